@@ -1,0 +1,55 @@
+/**
+ * Deployment settings. Each reads a Vite setting (VITE_...); left unset, the server addresses
+ * fall back to the page's own origin, where the stand-in servers answer in development and tests.
+ */
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173'
+}
+
+function wsOrigin(): string {
+  return origin().replace(/^http/, 'ws')
+}
+
+export interface AppConfig {
+  ENV: string
+  BASE_URL: string
+  BASE_IM_URL: string
+  WS_URL: string
+  PROTOCOL_URL: string
+  PRIVACY_URL: string
+  IM_LOGIN_PASSWORD: string
+  /** WeChat mini-program that receives money payments */
+  WX_MINI_PROGRAM_ID: string
+  /** accepted invoice e-mail domains, comma-separated */
+  INVOICE_MAIL_DOMAINS: string
+  /** web-service key of the map service */
+  MAP_KEY: string
+  /** base of the map service's web API */
+  MAP_URL: string
+}
+
+export const appConfig: Readonly<AppConfig> = Object.freeze({
+  ENV: 'PROD',
+  BASE_URL: env.VITE_BASE_URL || `${origin()}/wpk`,
+  BASE_IM_URL: env.VITE_BASE_IM_URL || `${origin()}/imapi`,
+  WS_URL: env.VITE_WS_URL || `${wsOrigin()}/im`,
+  PROTOCOL_URL: env.VITE_PROTOCOL_URL || `${origin()}/static/protocol.html`,
+  PRIVACY_URL: env.VITE_PRIVACY_URL || `${origin()}/static/privacy.html`,
+  IM_LOGIN_PASSWORD: env.VITE_IM_LOGIN_PASSWORD || '',
+  WX_MINI_PROGRAM_ID: env.VITE_WX_MINI_PROGRAM_ID || '',
+  INVOICE_MAIL_DOMAINS: env.VITE_INVOICE_MAIL_DOMAINS || '',
+  MAP_KEY: env.VITE_MAP_KEY || '',
+  MAP_URL: env.VITE_MAP_URL || `${origin()}/mapapi`,
+})
+
+/** App-wide settings. */
+export const appSettings = Object.freeze({
+  name: 'Movra',
+  versionName: '1.0.0',
+  versionCode: '100',
+  pageBackground: '#F3F5F7',
+  navBar: { background: '#fff', titleColor: '#000000', title: 'Movra' },
+  timeouts: { request: 60_000, socket: 60_000, upload: 60_000, download: 60_000 },
+})

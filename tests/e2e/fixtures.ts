@@ -1,0 +1,117 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+export interface MockServer {
+  url: string
+  /** POST a test control, e.g. control('reset') */
+  control(name: string, body?: unknown): Promise<any>
+}
+
+interface Fixtures {
+  mock: MockServer
+  app: AppDriver
+}
+
+async function waitUp(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 20_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('stand-in server exited')
+    try {
+      const r = await fetch(url + '/__test/health')
+      if (r.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('stand-in server did not start')
+}
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly mock: MockServer,
+  ) {}
+
+  /** Opens a route ("pages/me/index?x=1") of the app. */
+  async open(route = ''): Promise<void> {
+    await this.page.goto(this.mock.url + '/' + (route ? '#/' + route.replace(/^\//, '') : ''))
+  }
+
+  /**
+   * Signs a seed user in through the stand-in (business token, IM tokens, both user records)
+   * and writes the login keys before the app loads, as a stored sign-in.
+   */
+  async storeSignIn(phone: string): Promise<any> {
+    const keys = await this.mock.control('session', { phone })
+    await this.page.addInitScript((k: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+    }, keys)
+    return keys
+  }
+
+  /** Fakes for the phone-only services, in place before the app loads. */
+  async fakes(fakes: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((f) => {
+      ;(window as any).__MOVRA_FAKES__ = f
+    }, fakes)
+  }
+
+  /** The current route and query as the address bar shows them. */
+  async route(): Promise<string> {
+    return decodeURIComponent(new URL(this.page.url()).hash.replace(/^#\/?/, ''))
+  }
+
+  storage(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => {
+      const raw = localStorage.getItem(k)
+      try {
+        return raw === null ? null : JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    }, key)
+  }
+}
+
+let nextPort = 47_000 + Math.floor(Math.random() * 2_000)
+
+export const test = base.extend<Fixtures, { server: MockServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = nextPort + workerInfo.workerIndex * 7 + (process.pid % 5)
+      nextPort += 1
+      const child = spawn(process.execPath, ['--import', 'tsx', 'mock/server.ts'], {
+        env: { ...process.env, PORT: String(port), MOCK_QUIET: '1' },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      })
+      const url = `http://127.0.0.1:${port}`
+      await waitUp(url, child)
+      const control = async (name: string, body?: unknown) => {
+        const r = await fetch(`${url}/__test/${name}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        })
+        const text = await r.text()
+        if (!r.ok) throw new Error(`control ${name}: ${r.status} ${text}`)
+        return text ? JSON.parse(text) : undefined
+      }
+      await use({ url, control })
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  mock: async ({ server }, use) => {
+    await server.control('reset')
+    await use(server)
+  },
+  app: async ({ page, mock }, use) => {
+    await use(new AppDriver(page, mock))
+  },
+})
+
+export { expect }
