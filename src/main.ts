@@ -1,0 +1,39 @@
+// Start-up: create the app, then install in this order; the page stack mounts last.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import Price from './components/price/Price.vue'
+import { interceptors } from './api/client'
+import { util } from './utils/util'
+import { log } from './utils/log'
+import { navigateBack } from './platform/navigation'
+import { getSystemInfoSync } from './platform/system'
+import { $enums, $msgType, $date } from './utils/im'
+import { $wsApi } from './api/im/wsApi'
+import { getApp } from './app'
+import './platform/base.css'
+
+const app = createApp(App)
+
+app.component('price', Price)
+
+interceptors()
+
+const pinia = createPinia()
+app.use(pinia)
+
+const sysInfo = { ...getSystemInfoSync(), Rect: { bottom: 0, height: 0, left: 0, right: 0, top: 0, width: 0 } }
+log('main.ts:25', 'sysInfo', sysInfo)
+
+const globals = app.config.globalProperties as unknown as Record<string, unknown>
+globals.$util = util
+globals.$back = () => navigateBack(1)
+globals.$sysInfo = sysInfo
+globals.imgUrl = ''
+globals.$enums = $enums
+globals.$msgType = $msgType
+globals.$date = $date
+globals.$wsApi = $wsApi
+globals.$mountStore = () => getApp().$mountStore(pinia, globals)
+
+app.mount('#app')
