@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import .css: let Vite handle them instead of Node
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

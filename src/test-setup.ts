@@ -1,6 +1,6 @@
-// Each unit test starts with empty storage.
+// Each unit test starts with empty storage (Node-environment tests have none).
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { startServer, type RunningServer } from '../server'
+import { imLoginPassword } from './store'
+
+;(globalThis as any).localStorage ??= { clear() {} }
+
+let server: RunningServer
+const MEMBER = '13800000001'
+const MERCHANT = '13800000002'
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+beforeEach(() => control('reset'))
+
+async function control(name: string, body: unknown = {}): Promise<any> {
+  const r = await fetch(`${server.url}/__test/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return r.json()
+}
+
+async function im(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<any> {
+  const r = await fetch(`${server.url}/imapi${path}`, {
+    method,
+    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+/** A signed-in socket collecting every frame after the acknowledgement. */
+function socket(accessToken: string): Promise<{ ws: WebSocket; frames: any[]; closed: Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(server.url.replace('http', 'ws') + '/im')
+    const frames: any[] = []
+    const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
+    ws.on('open', () => ws.send(JSON.stringify({ cmd: 0, data: { accessToken } })))
+    ws.on('message', (raw) => {
+      const f = JSON.parse(String(raw))
+      if (f.cmd === 0) resolve({ ws, frames, closed })
+      else frames.push(f)
+    })
+    ws.on('close', (code) => reject(new Error('closed ' + code)))
+  })
+}
+
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
+}
+
+describe('IM sign-in', () => {
+  it.each([
+    ['the own business token and the setting', (k: any) => ({ Authorization: k.token }), (k: any) => k.userName, () => imLoginPassword(), 200],
+    ['a wrong password', (k: any) => ({ Authorization: k.token }), (k: any) => k.userName, () => '000000', 500],
+    ['another user\'s business token', (_k: any, other: any) => ({ Authorization: other.token }), (k: any) => k.userName, () => imLoginPassword(), 500],
+    ['no business token', () => ({}), (k: any) => k.userName, () => imLoginPassword(), 500],
+  ])('with %s answers %i', async (_name, header, userName, password, code) => {
+    const keys = await control('session', { phone: MEMBER })
+    const other = await control('session', { phone: MERCHANT })
+    const answer = await im('POST', '/api/login', header(keys, other), { userName: userName(keys), password: password(), terminal: 1 })
+    expect(answer.code).toBe(code)
+    if (code === 200) expect(answer.data).toEqual(expect.objectContaining({ accessToken: expect.any(String), refreshToken: expect.any(String) }))
+  })
+
+  it('a refresh rotates both tokens; the old refresh token is refused after', async () => {
+    const keys = await control('session', { phone: MEMBER })
+    const fresh = await im('PUT', '/api/refreshToken', { refreshToken: keys.loginInfo.refreshToken }, {})
+    expect(fresh.code).toBe(200)
+    expect((await im('GET', '/api/user/self', { accessToken: fresh.data.accessToken })).data.id).toBe(keys['IM-userInfo'].id)
+    expect((await im('PUT', '/api/refreshToken', { refreshToken: keys.loginInfo.refreshToken }, {})).code).toBe(401)
+  })
+
+  it('a socket with an unknown token is closed with 4001', async () => {
+    await expect(socket('nope')).rejects.toThrow('closed 4001')
+  })
+
+  it('the user update changes display fields only', async () => {
+    const keys = await control('session', { phone: MEMBER })
+    const h = { accessToken: keys.loginInfo.accessToken }
+    expect((await im('PUT', '/api/user/update', h, { ...keys['IM-userInfo'], nickName: '新名字', isBanned: true })).code).toBe(200)
+    const self = (await im('GET', '/api/user/self', h)).data
+    expect(self.nickName).toBe('新名字')
+    expect(self.isBanned).toBe(false)
+  })
+})
+
+describe('private messages', () => {
+  it('a send gets the next id, the signed-in sender, and reaches both users\' sockets', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const b = await control('session', { phone: MERCHANT })
+    const sa = await socket(a.loginInfo.accessToken)
+    const sb = await socket(b.loginInfo.accessToken)
+    const body = { content: '在吗', type: 0, recvId: b['IM-userInfo'].id, sendId: 12345 }
+    const first = await im('POST', '/api/message/private/send', { accessToken: a.loginInfo.accessToken }, body)
+    const second = await im('POST', '/api/message/private/send', { accessToken: a.loginInfo.accessToken }, body)
+    expect(first.data.sendId).toBe(a['IM-userInfo'].id)
+    expect(second.data.id).toBeGreaterThan(first.data.id)
+    await until(() => sa.frames.length >= 2 && sb.frames.length >= 2)
+    expect(sb.frames.map((f) => [f.cmd, f.data.id])).toEqual([[3, first.data.id], [3, second.data.id]])
+    expect(sa.frames.map((f) => f.data.id)).toEqual([first.data.id, second.data.id])
+    sa.ws.close()
+    sb.ws.close()
+  })
+
+  it('the offline pull pushes, between LOADING markers, every held message above minId in order', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const me = a['IM-userInfo'].id
+    const ids: number[] = []
+    for (const content of ['一', '二', '三']) ids.push((await control('im-push', { imUserId: me, cmd: 3, data: { type: 0, content, sendId: 9000002 } })).id)
+    const s = await socket(a.loginInfo.accessToken)
+    expect((await im('GET', `/api/message/private/pullOfflineMessage?minId=${ids[0]}`, { accessToken: a.loginInfo.accessToken })).code).toBe(200)
+    await until(() => s.frames.length >= 4)
+    expect(s.frames.map((f) => (f.data.type === 30 ? f.data.content : f.data.id))).toEqual(['true', ids[1], ids[2], 'false'])
+    s.ws.close()
+  })
+
+  it('im-drop cuts the socket and refuses sign-ins for a while', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const s = await socket(a.loginInfo.accessToken)
+    await control('im-drop', { imUserId: a['IM-userInfo'].id, refuseMs: 300 })
+    await s.closed
+    await expect(socket(a.loginInfo.accessToken)).rejects.toThrow('closed 1013')
+    await new Promise((r) => setTimeout(r, 350))
+    const again = await socket(a.loginInfo.accessToken)
+    again.ws.close()
+  })
+})

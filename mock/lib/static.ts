@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { uploadsDir } from './uploads'
+
+/** Paths that belong to the servers, never to the app: unknown ones answer 404, not index.html. */
+const API_PREFIXES = ['/wpk', '/imapi', '/uploads', '/__test', '/mapapi', '/im']
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
+}
+
+/** Uploaded files, the built app, and the fallbacks for unknown paths. */
+export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
+  mkdirSync(uploadsDir, { recursive: true })
+  const hasDist = existsSync(join(distDir, 'index.html'))
+
+  if (hasDist) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: false,
+      cacheControl: false,
+      setHeaders(res, path) {
+        if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        else if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache')
+        else res.setHeader('Cache-Control', 'public, max-age=3600')
+      },
+    })
+  }
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: !hasDist,
+    index: false,
+    dotfiles: 'deny',
+    setHeaders(res) {
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      res.setHeader('Cache-Control', 'public, max-age=86400')
+    },
+  })
+
+  const sendIndex = (reply: any) => {
+    const file = join(distDir, 'index.html')
+    if (!existsSync(file)) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet: run `npm run build` (or `npm start`), then reload.')
+    }
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(readFileSync(file))
+  }
+
+  app.get('/', (_req, reply) => sendIndex(reply))
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !path.startsWith('/assets/')) {
+      return sendIndex(reply)
+    }
+    return reply.code(404).send({ code: 404, status: 404, message: '接口不存在' })
+  })
+}

@@ -1,0 +1,7 @@
+export * from './user'
+export * from './friend'
+export * from './group'
+export * from './message'
+export * from './webrtc'
+export * from './upload'
+export { $wsApi } from './wsApi'

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ShippingAddress } from '@/types/address'
+
+const api = {
+  getShippingAddressList: vi.fn(),
+  addShippingAddress: vi.fn(),
+  modifyShippingAddress: vi.fn(),
+  delShippingAddress: vi.fn(),
+}
+const showToast = vi.fn()
+const showModal = vi.fn()
+vi.mock('@/api/address', () => api)
+vi.mock('@/api/region', () => ({ getAllArea: () => Promise.resolve({ code: '00000', data: [] }) }))
+vi.mock('@/platform/feedback', () => ({ showToast: (o: unknown) => showToast(o), showModal: (o: unknown) => showModal(o) }))
+
+const { default: ComAddress } = await import('./ComAddress.vue')
+
+const row = (id: number, extra: Partial<ShippingAddress> = {}): ShippingAddress => ({
+  id,
+  name: '收货人' + id,
+  phone: '1380000000' + (id % 10),
+  region: '北京市-北京市-东城区',
+  address: '街道' + id,
+  defaultAddress: 0,
+  areaCode: '1101',
+  gender: 0,
+  type: 0,
+  ...extra,
+})
+
+beforeEach(() => {
+  vi.useRealTimers()
+  for (const f of Object.values(api)) f.mockReset()
+  showToast.mockReset()
+  showModal.mockReset()
+  api.getShippingAddressList.mockResolvedValue({ code: '00000', data: [row(3), row(7, { defaultAddress: 1 })] })
+})
+
+let mounted: { unmount(): void } | undefined
+afterEach(() => {
+  mounted?.unmount()
+  document.body.innerHTML = ''
+})
+
+const mountIt = async (props: Record<string, unknown> = {}) => {
+  const w = mount(ComAddress, { props, attachTo: document.body })
+  mounted = w
+  await flushPromises()
+  return w
+}
+const marked = (w: Awaited<ReturnType<typeof mountIt>>) =>
+  w.findAll('.com-address__row').filter((r) => r.find('.com-address__mark--on').exists()).map((r) => r.attributes('data-id'))
+
+describe('pick mode', () => {
+  it('marks the given address, and a tap marks another and emits it once, whole', async () => {
+    const w = await mountIt({ type: 'change', addressId: 7 })
+    expect(marked(w)).toEqual(['7'])
+    await w.findAll('.com-address__row')[0].find('.com-address__mark').trigger('click')
+    expect(marked(w)).toEqual(['3'])
+    expect(w.emitted('change')).toEqual([[row(3)]])
+    expect(document.querySelector('.com-address__editor')).toBeNull()
+  })
+
+  it('the edit icon opens the editor instead of picking', async () => {
+    const w = await mountIt({ type: 'change', addressId: 7 })
+    await w.findAll('.com-address__edit')[0].trigger('click')
+    await flushPromises()
+    expect(w.emitted('change')).toBeUndefined()
+    expect(document.body.textContent).toContain('修改收货地址')
+  })
+})
+
+describe('saving', () => {
+  it('sends the edited address with its own id and defaultAddress 1, once for quick taps', async () => {
+    vi.useFakeTimers()
+    api.modifyShippingAddress.mockResolvedValue({ status: 200 })
+    const w = await mountIt()
+    await w.findAll('.com-address__row')[0].trigger('click')
+    await flushPromises()
+    const popup = document.querySelector('.com-address__editor') as HTMLElement
+    ;(popup.querySelector('[role="switch"]') as HTMLElement).click()
+    const save = [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('保存'))!
+    save.click()
+    save.click()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(api.modifyShippingAddress).toHaveBeenCalledTimes(1)
+    expect(api.modifyShippingAddress.mock.calls[0][0]).toMatchObject({ id: 3, defaultAddress: 1, areaCode: '1101' })
+    expect(showToast).toHaveBeenCalledWith({ title: '修改收货地址成功', duration: 1500 })
+    expect(api.getShippingAddressList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused save keeps the editor open with the form as typed', async () => {
+    vi.useFakeTimers()
+    api.addShippingAddress.mockRejectedValue({ code: 500, message: '请填写完整的收货信息' })
+    const w = await mountIt()
+    await w.find('.com-address__new').trigger('click')
+    await flushPromises()
+    const vm = w.vm as unknown as { $: { setupState: { form: Record<string, unknown>; showEditor: boolean } } }
+    Object.assign(vm.$.setupState.form, { region: '北京市-北京市-东城区', address: '街道', phone: '13912345678', name: '张三' })
+    const save = [...document.querySelectorAll('.com-address__editor button')].find((b) => b.textContent?.includes('保存')) as HTMLElement
+    save.click()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(api.addShippingAddress).toHaveBeenCalledWith(expect.objectContaining({ id: '', areaCode: '1101', defaultAddress: 0 }))
+    expect(vm.$.setupState.showEditor).toBe(true)
+    expect(vm.$.setupState.form.name).toBe('张三')
+  })
+})

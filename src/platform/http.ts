@@ -1,0 +1,227 @@
+/**
+ * HTTP transport over fetch. Every HTTP answer, whatever its status, resolves; only no answer
+ * (network failure, abort, time-out) rejects, with a TransportError.
+ */
+import { appSettings } from '@/config/appConfig'
+import { localFile } from './media'
+
+export class TransportError extends Error {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.name = 'TransportError'
+    this.errMsg = errMsg
+  }
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
+export type Params = Record<string, string | number | boolean | null | undefined>
+
+export interface RequestOptions {
+  url: string
+  method?: Method
+  /** a JSON body; for GET and HEAD its fields go into the query */
+  data?: unknown
+  params?: Params
+  header?: Record<string, string>
+  timeout?: number
+  signal?: AbortSignal
+}
+
+export interface HttpAnswer<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** Appends params to url, every key and value encoded; null and undefined are left out. */
+export function withQuery(url: string, params?: Params | Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const sep = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?'
+  return base + sep + parts.join('&') + (hash < 0 ? '' : url.slice(hash))
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function timeoutSignal(ms: number, outer?: AbortSignal): AbortSignal {
+  const t = AbortSignal.timeout(ms)
+  return outer ? AbortSignal.any([t, outer]) : t
+}
+
+function transportError(op: string, err: unknown): TransportError {
+  const name = (err as { name?: string })?.name
+  if (name === 'TimeoutError') return new TransportError(`${op}:fail timeout`)
+  if (name === 'AbortError') return new TransportError(`${op}:fail abort`)
+  return new TransportError(`${op}:fail ${(err as Error)?.message || 'network error'}`)
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((k) => k.toLowerCase() === name)
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+  const method = (options.method ?? 'GET').toUpperCase() as Method
+  const header = { ...(options.header ?? {}) }
+  let url = withQuery(options.url, options.params)
+  let body: BodyInit | undefined
+  const data = options.data
+  if (method === 'GET' || method === 'HEAD') {
+    if (data && typeof data === 'object') url = withQuery(url, data as Record<string, unknown>)
+  } else if (data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) {
+    body = data
+  } else if (typeof data === 'string') {
+    body = data
+  } else if (data !== undefined) {
+    body = JSON.stringify(data)
+    if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  let res: Response
+  let text: string
+  try {
+    res = await fetch(url, {
+      method,
+      headers: header,
+      body,
+      signal: timeoutSignal(options.timeout ?? appSettings.timeouts.request, options.signal),
+    })
+    text = await res.text()
+  } catch (err) {
+    throw transportError('request', err)
+  }
+  return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res.headers) }
+}
+
+// ---- upload ----------------------------------------------------------------------------------
+
+export interface UploadOptions {
+  url: string
+  /** a local path ("local://…") or an http(s)/blob address */
+  filePath: string
+  name?: string
+  header?: Record<string, string>
+  formData?: Record<string, string | number | boolean>
+  timeout?: number
+}
+
+async function fileFor(path: string): Promise<File> {
+  if (path.startsWith('local://')) {
+    const file = localFile(path)
+    if (!file) throw new TransportError('uploadFile:fail file not found')
+    return file
+  }
+  if (!/^(https?:|blob:)/i.test(path)) throw new TransportError('uploadFile:fail invalid file path')
+  let blob: Blob
+  try {
+    const res = await fetch(path, { signal: AbortSignal.timeout(appSettings.timeouts.upload) })
+    if (!res.ok) throw new Error(`file answered ${res.status}`)
+    blob = await res.blob()
+  } catch (err) {
+    throw transportError('uploadFile', err)
+  }
+  const base = path.split(/[?#]/)[0].split('/').pop() || 'file'
+  return new File([blob], base, { type: blob.type })
+}
+
+export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const file = await fileFor(options.filePath)
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
+  form.append(options.name ?? 'file', file, file.name)
+  try {
+    const res = await fetch(options.url, {
+      method: 'POST',
+      headers: options.header,
+      body: form,
+      signal: AbortSignal.timeout(options.timeout ?? appSettings.timeouts.upload),
+    })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    throw transportError('uploadFile', err)
+  }
+}
+
+// ---- download --------------------------------------------------------------------------------
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  onProgress?: (p: DownloadProgress) => void
+  timeout?: number
+}
+
+/**
+ * Streams the file; progress (0 to 100) never moves back. Only a 2xx answer yields a
+ * tempFilePath (an object URL); an error page is never handed on as the file.
+ */
+export async function downloadFile(options: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }> {
+  if (!/^https?:\/\//i.test(options.url) && !options.url.startsWith('/')) {
+    throw new TransportError('downloadFile:fail invalid url')
+  }
+  try {
+    const res = await fetch(options.url, {
+      headers: options.header,
+      signal: AbortSignal.timeout(options.timeout ?? appSettings.timeouts.download),
+    })
+    if (!res.ok) {
+      await res.body?.cancel()
+      return { statusCode: res.status, tempFilePath: '' }
+    }
+    const total = Number(res.headers.get('content-length')) || 0
+    const chunks: Uint8Array[] = []
+    let written = 0
+    let shown = 0
+    const report = (p: number) => {
+      if (p < shown) return
+      shown = p
+      options.onProgress?.({ progress: p, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+    }
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.byteLength
+        // without a length the progress stays at 0 until the end
+        if (total) report(Math.min(99, Math.floor((written / total) * 100)))
+      }
+    } else {
+      const buf = new Uint8Array(await res.arrayBuffer())
+      chunks.push(buf)
+      written = buf.byteLength
+    }
+    report(100)
+    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch (err) {
+    if (err instanceof TransportError) throw err
+    throw transportError('downloadFile', err)
+  }
+}

@@ -1,0 +1,11 @@
+// Pages import the phone runtime from here (or from the module itself).
+export * from './navigation'
+export * from './pageHooks'
+export * from './storage'
+export * from './events'
+export * from './feedback'
+export * from './http'
+export * from './socket'
+export * from './media'
+export * from './system'
+export * from './services'

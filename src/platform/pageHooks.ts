@@ -1,0 +1,79 @@
+/**
+ * Page hooks for a page's `<script setup>` (or any component inside a page): each registers a
+ * handler with the page that hosts the component, and drops it when the component unmounts.
+ */
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { addHook, emitHook, PAGE_ENTRY, type HookName, type PageEntry } from './pageContext'
+import { aliveEntries, topEntry } from './navigation'
+import type { Query } from './url'
+
+function register(name: HookName, fn: (...args: any[]) => unknown): void {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry) {
+    console.warn(`platform/pageHooks.ts: on${name[0].toUpperCase()}${name.slice(1)} outside a page is ignored`)
+    return
+  }
+  const remove = addHook(entry, name, fn)
+  onBeforeUnmount(remove)
+}
+
+/** Runs once, after the page has mounted, with the decoded route query. */
+export function onLoad(fn: (query: Query) => void): void {
+  register('load', fn)
+}
+/** After load on first show, then each time the page becomes the top page again. */
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+/** Only routes with pull-down refresh on get this; call stopPullDownRefresh() when done. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn)
+}
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn)
+}
+/** Return true to keep the page (the bar's back arrow and the browser's back button). */
+export function onBackPress(fn: (e: { from: 'backbutton' }) => boolean | void): void {
+  register('backPress', fn)
+}
+
+/** The page that hosts the calling component, or the top page when called from outside one. */
+function currentEntry(): PageEntry | undefined {
+  const own = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  return own ?? topEntry.value
+}
+
+/**
+ * Inside a page's setup: stops that page. From anywhere else (a timer, an answer's callback, when
+ * the user may have moved on): stops every page that is refreshing, not just the top one.
+ */
+export function stopPullDownRefresh(): void {
+  const own = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  for (const entry of own ? [own] : aliveEntries.value) entry.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const entry = currentEntry()
+  if (!entry?.def.pullDown || entry.refreshing.value) return
+  entry.refreshing.value = true
+  emitHook(entry, 'pullDownRefresh')
+}
+
+export function pageScrollTo({ scrollTop = 0, duration = 300 }: { scrollTop?: number; duration?: number }): void {
+  const el = currentEntry()?.scrollEl
+  el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
+
+export function setNavigationBarTitle(title: string | { title: string }): void {
+  const entry = currentEntry()
+  if (entry) entry.title.value = typeof title === 'string' ? title : title.title
+}

@@ -1,0 +1,277 @@
+/**
+ * Phone-only services. In a browser each call rejects with PlatformUnavailableError (a plain
+ * Chinese message the page can show) and push is not available. Tests replace them:
+ * installFakes({...}) in unit tests, or window.__MOVRA_FAKES__ (plain data, see README) set
+ * before the app loads in a browser test. Fakes record each call in window.__MOVRA_CALLS__.
+ */
+
+export class PlatformUnavailableError extends Error {
+  readonly errMsg: string
+  constructor(message: string) {
+    super(message)
+    this.name = 'PlatformUnavailableError'
+    this.errMsg = message
+  }
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface WechatService {
+  login(): Promise<{ code: string }>
+  share(options: { scene: ShareScene; title: string; summary: string; href: string; imageUrl: string }): Promise<void>
+  launchMiniProgram(options: { id: string; path: string; type: number | string }): Promise<void>
+}
+
+export interface PaymentService {
+  requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload?: unknown
+  cover?: boolean
+  sound?: 'system' | 'none'
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface PushService {
+  readonly available: boolean
+  getClientId(): Promise<string>
+  onClick(fn: (msg: PushMessage) => void): void
+  onReceive(fn: (msg: PushMessage) => void): void
+  createLocalNotification(options: LocalNotification): Promise<void>
+  clearNotifications(): void
+  setAutoNotification(on: boolean): void
+}
+
+export interface AppProperty {
+  version: string
+  versionCode: string
+  features: string[]
+}
+
+export interface RuntimeService {
+  getAppProperty(): Promise<AppProperty>
+  installPackage(path: string): Promise<void>
+  restart(): void
+  getLaunchArgs(): Record<string, unknown> | undefined
+  resetLaunchArgs(): void
+  closeSplashscreen(): void
+  scanCode(): Promise<{ result: string }>
+  openHiddenWebView(url: string): Promise<void>
+}
+
+export interface Services {
+  wechat: WechatService
+  payment: PaymentService
+  push: PushService
+  runtime: RuntimeService
+}
+
+const unavailable = (message: string) => () => Promise.reject(new PlatformUnavailableError(message))
+
+function browserServices(): Services {
+  return {
+    wechat: {
+      login: unavailable('当前环境不支持微信登录'),
+      share: unavailable('当前环境不支持微信分享'),
+      launchMiniProgram: unavailable('当前环境不支持打开微信小程序'),
+    },
+    payment: {
+      requestPayment: unavailable('当前环境不支持App支付'),
+    },
+    push: {
+      available: false,
+      getClientId: unavailable('当前环境不支持推送'),
+      onClick: () => undefined,
+      onReceive: () => undefined,
+      createLocalNotification: unavailable('当前环境不支持通知'),
+      clearNotifications: () => undefined,
+      setAutoNotification: () => undefined,
+    },
+    runtime: {
+      getAppProperty: () => Promise.resolve({ version: '1.0.0', versionCode: '100', features: [] }),
+      installPackage: unavailable('当前环境不支持安装应用'),
+      restart: () => location.reload(),
+      getLaunchArgs: () => undefined,
+      resetLaunchArgs: () => undefined,
+      closeSplashscreen: () => undefined,
+      scanCode: unavailable('当前环境不支持扫码'),
+      openHiddenWebView: unavailable('当前环境不支持打开该页面'),
+    },
+  }
+}
+
+let current: Services = browserServices()
+
+export interface RecordedCall {
+  service: string
+  method: string
+  args: unknown[]
+}
+
+declare global {
+  interface Window {
+    __MOVRA_FAKES__?: FakeData
+    __MOVRA_CALLS__?: RecordedCall[]
+    __MOVRA_PUSH__?: { click(msg: PushMessage): void; receive(msg: PushMessage): void }
+  }
+}
+
+function record(service: string, method: string, args: unknown[]): void {
+  if (typeof window === 'undefined') return
+  const calls = (window.__MOVRA_CALLS__ ??= [])
+  // a plain copy, so that later changes of an argument do not rewrite history
+  let copy: unknown[]
+  try {
+    copy = JSON.parse(JSON.stringify(args)) as unknown[]
+  } catch {
+    copy = args
+  }
+  calls.push({ service, method, args: copy })
+}
+
+function recorded<T extends object>(service: string, fake: Partial<T>): Partial<T> {
+  const out: Record<string, unknown> = {}
+  for (const [name, v] of Object.entries(fake)) {
+    out[name] =
+      typeof v === 'function'
+        ? (...args: unknown[]) => {
+            record(service, name, args)
+            return (v as (...a: unknown[]) => unknown)(...args)
+          }
+        : v
+  }
+  return out as Partial<T>
+}
+
+export type FakeInput = { [K in keyof Services]?: Partial<Services[K]> }
+
+/** Puts fakes over the browser services (what is not given stays as it was); returns an undo. */
+export function installFakes(fakes: FakeInput): () => void {
+  const before = current
+  current = {
+    wechat: { ...current.wechat, ...recorded('wechat', fakes.wechat ?? {}) },
+    payment: { ...current.payment, ...recorded('payment', fakes.payment ?? {}) },
+    push: { ...current.push, ...recorded('push', fakes.push ?? {}) } as PushService,
+    runtime: { ...current.runtime, ...recorded('runtime', fakes.runtime ?? {}) },
+  }
+  return () => {
+    current = before
+  }
+}
+
+export function resetServices(): void {
+  current = browserServices()
+}
+
+/** Stable objects for the pages; each call goes to whatever is installed at that moment. */
+function delegate<K extends keyof Services>(key: K): Services[K] {
+  return new Proxy({} as Services[K], {
+    get(_, prop) {
+      const target = current[key] as unknown as Record<PropertyKey, unknown>
+      const v = target[prop]
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+    },
+  })
+}
+
+export const wechat = delegate('wechat')
+export const payment = delegate('payment')
+export const push = delegate('push')
+export const runtime = delegate('runtime')
+
+// ---- fakes from plain data (browser tests) ---------------------------------------------------
+
+type Outcome = 'ok' | 'fail' | 'cancel'
+
+/** The keys a browser test may set in window.__MOVRA_FAKES__ (documented in README.md). */
+export interface FakeData {
+  wechat?: { loginCode?: string; loginError?: string; share?: Outcome; launchMiniProgram?: Outcome }
+  payment?: { result?: Outcome }
+  push?: { clientId?: string }
+  runtime?: {
+    version?: string
+    versionCode?: string
+    features?: string[]
+    install?: Outcome
+    launchArgs?: Record<string, unknown>
+    scanResult?: string
+  }
+}
+
+function outcome(o: Outcome | undefined, failText: string): Promise<void> {
+  if (o === 'ok') return Promise.resolve()
+  return Promise.reject(new PlatformUnavailableError(o === 'cancel' ? '已取消' : failText))
+}
+
+export function fakesFromData(data: FakeData): FakeInput {
+  const fakes: FakeInput = {}
+  const w = data.wechat
+  if (w) {
+    fakes.wechat = {
+      login: () =>
+        w.loginCode ? Promise.resolve({ code: w.loginCode }) : Promise.reject(new PlatformUnavailableError(w.loginError || '微信登录失败')),
+      share: () => outcome(w.share ?? 'ok', '分享失败'),
+      launchMiniProgram: () => outcome(w.launchMiniProgram ?? 'ok', '打开小程序失败'),
+    }
+  }
+  if (data.payment) {
+    const result = data.payment.result ?? 'ok'
+    fakes.payment = { requestPayment: () => outcome(result, '支付失败') }
+  }
+  if (data.push) {
+    const clickFns: ((m: PushMessage) => void)[] = []
+    const receiveFns: ((m: PushMessage) => void)[] = []
+    const clientId = data.push.clientId ?? ''
+    fakes.push = {
+      available: true,
+      getClientId: () => Promise.resolve(clientId),
+      onClick: (fn) => void clickFns.push(fn),
+      onReceive: (fn) => void receiveFns.push(fn),
+      createLocalNotification: () => Promise.resolve(),
+      clearNotifications: () => undefined,
+      setAutoNotification: () => undefined,
+    }
+    if (typeof window !== 'undefined') {
+      window.__MOVRA_PUSH__ = {
+        click: (m) => clickFns.forEach((fn) => fn(m)),
+        receive: (m) => receiveFns.forEach((fn) => fn(m)),
+      }
+    }
+  }
+  const r = data.runtime
+  if (r) {
+    let launchArgs = r.launchArgs
+    fakes.runtime = {
+      getAppProperty: () =>
+        Promise.resolve({ version: r.version ?? '1.0.0', versionCode: r.versionCode ?? '100', features: r.features ?? [] }),
+      installPackage: () => outcome(r.install ?? 'ok', '安装失败'),
+      restart: () => undefined,
+      getLaunchArgs: () => launchArgs,
+      resetLaunchArgs: () => {
+        launchArgs = undefined
+      },
+      closeSplashscreen: () => undefined,
+      scanCode: () =>
+        r.scanResult !== undefined ? Promise.resolve({ result: r.scanResult }) : Promise.reject(new PlatformUnavailableError('当前环境不支持扫码')),
+      openHiddenWebView: () => Promise.resolve(),
+    }
+  }
+  return fakes
+}
+
+/** At start-up: fakes a browser test put in place before the app loaded. */
+export function installWindowFakes(): void {
+  if (typeof window === 'undefined' || !window.__MOVRA_FAKES__) return
+  window.__MOVRA_CALLS__ ??= []
+  installFakes(fakesFromData(window.__MOVRA_FAKES__))
+}
+
+installWindowFakes()

@@ -1,0 +1,124 @@
+/**
+ * Pure pieces of the chat store: ids, counts, the pinned entries, ordered search in a chat's
+ * messages (oldest first) and reading a stored chat back defensively.
+ */
+import type { ImChat, ImChatType, ImMessage, ImTopChat } from '@/types/im'
+import { MESSAGE_STATUS } from '@/utils/im/enums'
+
+export const MAX_MESSAGES_PER_CHAT = 300
+
+export const CHAT_TYPES: readonly ImChatType[] = ['PRIVATE', 'GROUP', 'SYSTEM']
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+}
+
+export function hasId(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+}
+
+export function chatKey(type: unknown, targetId: unknown): string {
+  return `${String(type)}:${String(targetId)}`
+}
+
+/** Whole, finite, 0 or more: what every unread count is. */
+export function toCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(v)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/**
+ * The numeric id of a message that came from the server, else null. A local copy (status UNSEND,
+ * or carrying `time`, its temporary id being the send moment as text) never counts.
+ */
+export function serverIdOf(msg: Pick<ImMessage, 'id' | 'status' | 'time'>): number | null {
+  if (msg.status === MESSAGE_STATUS.UNSEND || (msg.time !== undefined && msg.time !== null)) return null
+  const n = typeof msg.id === 'number' ? msg.id : /^\d{1,15}$/.test(String(msg.id)) ? Number(msg.id) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/** A pinned entry whose count reads back as a number whatever is written into it. */
+export class PinnedChat implements ImTopChat {
+  showName: string
+  headImage: string
+  _unread = 0
+  constructor(showName: string, headImage: string) {
+    this.showName = showName
+    this.headImage = headImage
+  }
+  get unreadCount(): number {
+    return this._unread
+  }
+  set unreadCount(v: unknown) {
+    this._unread = toCount(v)
+  }
+}
+
+export function newTopChat(): ImTopChat[] {
+  return [
+    new PinnedChat('通知', '/static/image/message/notification.png'),
+    new PinnedChat('公告', '/static/image/message/announcement.png'),
+  ]
+}
+
+/** First position whose sendTime is greater than `t` (messages are oldest first). */
+export function upperBound(list: ImMessage[], t: number): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (list[mid].sendTime <= t) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+export function lowerBound(list: ImMessage[], t: number): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (list[mid].sendTime < t) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+export function cleanMessage(m: unknown): ImMessage | null {
+  if (!m || typeof m !== 'object') return null
+  const msg = m as ImMessage
+  if (!hasId(msg.id)) return null
+  const sendTime = Number(msg.sendTime)
+  return { ...msg, sendTime: Number.isFinite(sendTime) ? sendTime : 0 }
+}
+
+/** A stored chat read back defensively: bad entries are dropped, counts are numbers. */
+export function cleanChat(c: unknown): ImChat | null {
+  if (!c || typeof c !== 'object') return null
+  const chat = c as Partial<ImChat>
+  if (!CHAT_TYPES.includes(chat.type as ImChatType) || !hasId(chat.targetId)) return null
+  const seen = new Set<string>()
+  const messages: ImMessage[] = []
+  for (const raw of Array.isArray(chat.messages) ? chat.messages : []) {
+    const m = cleanMessage(raw)
+    if (!m || seen.has(String(m.id))) continue
+    seen.add(String(m.id))
+    messages.push(m)
+  }
+  messages.sort((a, b) => a.sendTime - b.sendTime)
+  const sendTime = Number(chat.sendTime)
+  const lastSendTime = chat.lastSendTime == null ? null : Number(chat.lastSendTime)
+  return {
+    ...chat,
+    type: chat.type as ImChatType,
+    targetId: chat.targetId,
+    showName: typeof chat.showName === 'string' ? chat.showName : '',
+    headImage: typeof chat.headImage === 'string' ? chat.headImage : '',
+    unreadCount: toCount(chat.unreadCount),
+    delete: chat.delete === true,
+    sendTime: Number.isFinite(sendTime) ? sendTime : 0,
+    lastSendTime: lastSendTime !== null && Number.isFinite(lastSendTime) ? lastSendTime : null,
+    lastContent: typeof chat.lastContent === 'string' ? chat.lastContent : '',
+    messages: messages.slice(-MAX_MESSAGES_PER_CHAT),
+  }
+}

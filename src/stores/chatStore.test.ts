@@ -1,0 +1,368 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/api/im', () => ({ getImUserSelf: vi.fn(), getFriendList: vi.fn(), getGroupList: vi.fn() }))
+
+import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, SYSTEM_CHAT } from './chatStore'
+import { useUserStore } from './userStore'
+import { MESSAGE_STATUS as S, MESSAGE_TYPE as T } from '@/utils/im/enums'
+import type { ImMessage } from '@/types/im'
+
+const ME = 7
+const KEY = chatsStorageKey(ME)
+
+let nextId = 1000
+function msg(over: Partial<ImMessage> = {}): ImMessage {
+  const id = nextId++
+  return { id, type: T.TEXT, content: 'hi ' + id, sendId: 42, recvId: ME, sendTime: id * 1000, status: S.SENDED, ...over }
+}
+
+/** A local copy as the chat page makes it before the send answer. */
+function localCopy(content: string, sendTime = Date.now()): ImMessage {
+  const t = String(sendTime)
+  return { id: t, time: t, type: T.TEXT, content, sendId: ME, recvId: 42, sendTime, status: S.UNSEND, selfSend: true }
+}
+
+async function signedInStore() {
+  setActivePinia(createPinia())
+  useUserStore().setUserInfo({ id: ME, nickName: 'me', headImage: '' })
+  const store = useChatStore()
+  await store.loadChat()
+  return store
+}
+
+const peer = (store: ReturnType<typeof useChatStore>, id = 42) => store.findChat({ type: 'PRIVATE', targetId: id })!
+
+/** A storage that refuses writes beyond `limit` characters in all, as a full browser storage does. */
+function quotaStorage(limit = Infinity) {
+  const data = new Map<string, string>()
+  const size = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0)
+  return {
+    writes: [] as string[],
+    limit,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem(k: string, v: string) {
+      const old = data.get(k)
+      data.set(k, String(v))
+      if (size() > this.limit) {
+        if (old === undefined) data.delete(k)
+        else data.set(k, old)
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+      this.writes.push(k)
+    },
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  }
+}
+
+let storage: ReturnType<typeof quotaStorage>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  storage = quotaStorage()
+  vi.stubGlobal('localStorage', storage)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('insertMessage', () => {
+  it("puts another user's message into the chat of its sender and counts it unread", async () => {
+    const store = await signedInStore()
+    const m = msg({ content: '在吗' })
+    store.insertMessage(m)
+    const chat = peer(store)
+    expect(chat.messages.map((x) => x.id)).toEqual([m.id])
+    expect(chat).toMatchObject({ unreadCount: 1, lastContent: '在吗', lastSendTime: m.sendTime, delete: false })
+    expect(chat.messages[0].selfSend).toBe(false)
+    expect(store.newMsgInfo?.id).toBe(m.id)
+    expect(store.totalUnreadCount).toBe(1)
+  })
+
+  it("puts the user's own message (sent from another terminal) into the chat of its receiver, not counted", async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ sendId: ME, recvId: 42, content: 'mine' }))
+    const chat = peer(store)
+    expect(chat.unreadCount).toBe(0)
+    expect(chat.messages[0].selfSend).toBe(true)
+    expect(store.findChat({ type: 'PRIVATE', targetId: ME })).toBeUndefined()
+  })
+
+  it('counts the user id written as text as the same user', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ sendId: String(ME), recvId: 42 }))
+    expect(peer(store).unreadCount).toBe(0)
+  })
+
+  it('uses the given chat information (system chat) and does not count signals or tips as unread', async () => {
+    const store = await signedInStore()
+    store.openChat(SYSTEM_CHAT)
+    store.insertMessage(msg({ type: T.SYSTEM_MESSAGE, content: '审核通过', sendId: 1, recvId: undefined }), SYSTEM_CHAT)
+    store.insertMessage(msg({ type: T.TIP_TEXT, content: 'tip' }))
+    const sys = store.findChat(SYSTEM_CHAT)!
+    expect(sys).toMatchObject({ unreadCount: 1, lastContent: '审核通过', showName: '系统通知' })
+    expect(peer(store).unreadCount).toBe(0)
+  })
+
+  it('moves privateMsgMaxId with private server messages only, never with a local copy or a group message', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ id: 50 }))
+    store.insertMessage(msg({ id: 40 }))
+    expect(store.privateMsgMaxId).toBe(50)
+    store.insertMessage(localCopy('just typed'))
+    expect(store.privateMsgMaxId).toBe(50)
+    store.insertMessage(msg({ id: 900, groupId: 3 }))
+    expect(store.privateMsgMaxId).toBe(50)
+    expect(store.groupMsgMaxId).toBe(900)
+  })
+
+  it('replaces a message whose id is already held instead of adding it, and counts it once', async () => {
+    const store = await signedInStore()
+    const m = msg({ content: 'first' })
+    store.insertMessage(m)
+    store.insertMessage({ ...m, content: 'edited' })
+    const chat = peer(store)
+    expect(chat.messages).toHaveLength(1)
+    expect(chat.messages[0].content).toBe('edited')
+    expect(chat.unreadCount).toBe(1)
+  })
+
+  it('keeps a read or withdrawn status when the same message arrives again as merely sent', async () => {
+    const store = await signedInStore()
+    const mine = msg({ sendId: ME, recvId: 42 })
+    store.insertMessage(mine)
+    store.readedMessage({ friendId: 42 })
+    store.insertMessage({ ...mine, status: S.SENDED })
+    expect(peer(store).messages[0].status).toBe(S.READED)
+  })
+
+  it('keeps messages in send order when one arrives late, and the row shows the newest', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ id: 1, sendTime: 1000, content: 'a' }))
+    store.insertMessage(msg({ id: 3, sendTime: 3000, content: 'c' }))
+    store.insertMessage(msg({ id: 2, sendTime: 2000, content: 'b' }))
+    const chat = peer(store)
+    expect(chat.messages.map((m) => m.id)).toEqual([1, 2, 3])
+    expect(chat.lastContent).toBe('c')
+    expect(chat.sendTime).toBe(3000)
+  })
+
+  it('shows a text exactly as typed in the row, unquoting only a JSON string', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ content: '007' }))
+    expect(peer(store).lastContent).toBe('007')
+    store.insertMessage(msg({ content: '"quoted"' }))
+    expect(peer(store).lastContent).toBe('quoted')
+    store.insertMessage(msg({ type: T.IMAGE, content: 'https://x/y.png' }))
+    expect(peer(store).lastContent).toBe('[图片]')
+  })
+
+  it('brings a removed chat back when a message arrives', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg())
+    store.removeChat(0)
+    expect(peer(store)).toMatchObject({ delete: true, unreadCount: 0 })
+    store.insertMessage(msg())
+    expect(peer(store)).toMatchObject({ delete: false, unreadCount: 1 })
+  })
+
+  it('marks the message a RECALL signal names as withdrawn', async () => {
+    const store = await signedInStore()
+    const m = msg()
+    store.insertMessage(m)
+    store.insertMessage(msg({ type: T.RECALL, content: String(m.id) }))
+    const chat = peer(store)
+    expect(chat.messages.find((x) => x.id === m.id)!.status).toBe(S.RECALL)
+    expect(chat.unreadCount).toBe(1)
+    expect(chat.lastContent).toBe('对方撤回了一条消息')
+  })
+})
+
+describe('the send road: local copy, then the server copy', () => {
+  it('editMessage puts the server copy in place of the local copy', async () => {
+    const store = await signedInStore()
+    store.insertMessage(localCopy('hello', 5000))
+    store.editMessage({ ...msg({ id: 77, sendId: ME, recvId: 42, content: 'hello', sendTime: 5001 }) })
+    const chat = peer(store)
+    expect(chat.messages.map((m) => m.id)).toEqual([77])
+    expect(chat.messages[0]).toMatchObject({ status: S.SENDED, selfSend: true })
+    expect(store.privateMsgMaxId).toBe(77)
+  })
+
+  it('keeps one copy when the server pushed the message before the send answer came', async () => {
+    const store = await signedInStore()
+    store.insertMessage(localCopy('hello', 5000))
+    const server = msg({ id: 78, sendId: ME, recvId: 42, content: 'hello', sendTime: 5001 })
+    store.insertMessage(server)
+    store.editMessage(server)
+    expect(peer(store).messages.map((m) => m.id)).toEqual([78])
+  })
+
+  it('replaces the earliest of two identical local copies first', async () => {
+    const store = await signedInStore()
+    store.insertMessage(localCopy('ok', 5000))
+    store.insertMessage(localCopy('ok', 6000))
+    store.editMessage(msg({ id: 80, sendId: ME, recvId: 42, content: 'ok', sendTime: 5001 }))
+    expect(peer(store).messages.map((m) => m.id)).toEqual([80, '6000'])
+  })
+})
+
+describe('read state, receipts and the list', () => {
+  it("readedMessage marks only the user's sent messages as read", async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ sendId: ME, recvId: 42 }))
+    store.insertMessage(msg())
+    store.insertMessage(localCopy('pending'))
+    store.readedMessage({ friendId: '42' })
+    expect(peer(store).messages.map((m) => m.status)).toEqual([S.READED, S.SENDED, S.UNSEND])
+  })
+
+  it('updateMessage copies a group receipt onto the held message', async () => {
+    const store = await signedInStore()
+    const g = msg({ groupId: 9, sendId: ME })
+    store.insertMessage(g)
+    store.updateMessage({ id: g.id, groupId: 9, readedCount: 3, receiptOk: true }, { type: 'GROUP', targetId: 9 })
+    expect(store.findChat({ type: 'GROUP', targetId: 9 })!.messages[0]).toMatchObject({ readedCount: 3, receiptOk: true, content: g.content })
+  })
+
+  it('removeChat and moveTop act on the position in the list as the tab sorted it', async () => {
+    const store = await signedInStore()
+    for (const [target, t] of [[1, 1000], [2, 3000], [3, 2000]]) store.insertMessage(msg({ sendId: target, sendTime: t }))
+    store.chats.sort((a, b) => b.sendTime - a.sendTime) // what the message tab does
+    expect(store.chats.map((c) => c.targetId)).toEqual([2, 3, 1])
+    store.removeChat(2)
+    expect(store.findChat({ type: 'PRIVATE', targetId: 1 })!.delete).toBe(true)
+    store.moveTop(1)
+    store.chats.sort((a, b) => b.sendTime - a.sendTime)
+    expect(store.chats[0].targetId).toBe(3)
+  })
+
+  it("dispatch('recall') withdraws the user's message; deleting the newest shows the one before", async () => {
+    const store = await signedInStore()
+    const a = msg({ content: 'older' })
+    const b = msg({ sendId: ME, recvId: 42, content: 'oops' })
+    store.insertMessage(a)
+    store.insertMessage(b)
+    store.dispatch('recall', b)
+    expect(peer(store).messages[1].status).toBe(S.RECALL)
+    expect(peer(store).lastContent).toBe('你撤回了一条消息')
+    store.deleteMessage(b)
+    expect(peer(store)).toMatchObject({ lastContent: 'older', lastSendTime: a.sendTime })
+  })
+
+  it('openChat adds a chat once and brings a removed one back', async () => {
+    const store = await signedInStore()
+    const info = { type: 'PRIVATE' as const, targetId: 5, showName: 'Ann', headImage: 'https://x/a.png' }
+    store.openChat(info)
+    store.openChat({ ...info, targetId: '5' })
+    expect(store.chats).toHaveLength(1)
+    expect(store.chats[0]).toMatchObject({ showName: 'Ann', unreadCount: 0, messages: [] })
+    store.removeChat(0)
+    store.openChat(info)
+    expect(store.chats[0].delete).toBe(false)
+  })
+
+  it('keeps every unread count a number, whatever a count request answered', async () => {
+    const store = await signedInStore()
+    store.setTopChatUnread(0, '3')
+    store.topChat[1].unreadCount = null as unknown as number
+    expect(store.topChat.map((t) => t.unreadCount)).toEqual([3, 0])
+    store.topChat[1].unreadCount = 'x' as unknown as number
+    store.insertMessage(msg())
+    expect(store.totalUnreadCount).toBe(4)
+    expect(store.topChat[1].showName).toBe('公告')
+  })
+})
+
+describe('the stored record', () => {
+  it('is written once for a burst of messages, and restored by the next loadChat', async () => {
+    const store = await signedInStore()
+    for (let i = 0; i < 50; i++) store.insertMessage(msg({ id: i + 1 }))
+    expect(storage.writes).toEqual([])
+    vi.advanceTimersByTime(300)
+    expect(storage.writes).toEqual([KEY])
+
+    const again = await signedInStore()
+    expect(peer(again).messages).toHaveLength(50)
+    expect(again.privateMsgMaxId).toBe(50)
+    expect(peer(again).unreadCount).toBe(50)
+  })
+
+  it('is written at once by clear(), which then empties the store', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg())
+    store.clear()
+    expect(localStorage.getItem(KEY)).toContain('"chats"')
+    expect(store.chats).toEqual([])
+    expect(store.privateMsgMaxId).toBe(0)
+  })
+
+  it('reads a broken record as an empty one and bad counts as 0', async () => {
+    localStorage.setItem(KEY, '{not json')
+    const store = await signedInStore()
+    expect(store.chats).toEqual([])
+    localStorage.setItem(
+      KEY,
+      JSON.stringify({ privateMsgMaxId: 'x', chats: [{ type: 'PRIVATE', targetId: 42, unreadCount: 'abc', messages: [{ id: 9, sendTime: 1 }, null] }, { type: 'BOGUS' }, 5] }),
+    )
+    const again = await signedInStore()
+    expect(again.chats).toHaveLength(1)
+    expect(peer(again)).toMatchObject({ unreadCount: 0, lastContent: '' })
+    expect(peer(again).messages).toHaveLength(1)
+    expect(again.privateMsgMaxId).toBe(9)
+  })
+
+  it('keeps the newest messages of a chat within the bound', async () => {
+    const store = await signedInStore()
+    for (let i = 1; i <= MAX_MESSAGES_PER_CHAT + 10; i++) store.insertMessage(msg({ id: i, sendTime: i }))
+    const chat = peer(store)
+    expect(chat.messages).toHaveLength(MAX_MESSAGES_PER_CHAT)
+    expect(chat.messages[0].id).toBe(11)
+    // a dropped message coming again is older than all kept: not shown again, not counted
+    const before = chat.unreadCount
+    store.insertMessage(msg({ id: 1, sendTime: 1 }))
+    expect(chat.messages).toHaveLength(MAX_MESSAGES_PER_CHAT)
+    expect(chat.unreadCount).toBe(before)
+  })
+
+  it('is written smaller when the browser refuses it, never throws and leaves the login keys alone', async () => {
+    localStorage.setItem('token', '"T"')
+    localStorage.setItem('loginInfo', '{"accessToken":"A"}')
+    const store = await signedInStore()
+    for (let i = 1; i <= 200; i++) store.insertMessage(msg({ id: i, sendTime: i, content: 'x'.repeat(100) }))
+    storage.limit = 5_000
+    let written: boolean | undefined
+    expect(() => (written = store.flush())).not.toThrow()
+    expect(written).toBe(true)
+    store.insertMessage(msg({ id: 201, sendTime: 201 }))
+    expect(store.flush()).toBe(true)
+    const saved = JSON.parse(localStorage.getItem(KEY)!)
+    expect(saved.chats[0].messages.length).toBeLessThanOrEqual(30)
+    expect(saved.chats[0].messages.at(-1).id).toBe(201)
+    expect(saved.privateMsgMaxId).toBe(201)
+    expect(localStorage.getItem('token')).toBe('"T"')
+    expect(localStorage.getItem('loginInfo')).toBe('{"accessToken":"A"}')
+    // in memory nothing was lost
+    expect(peer(store).messages).toHaveLength(201)
+  })
+
+  it('reports a write that nothing could make fit, without throwing', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg())
+    storage.limit = 10
+    expect(store.flush()).toBe(false)
+  })
+
+  it('writes nothing before loadChat has read the user record', () => {
+    setActivePinia(createPinia())
+    useUserStore().setUserInfo({ id: ME })
+    localStorage.setItem(KEY, JSON.stringify({ chats: [{ type: 'PRIVATE', targetId: 1, messages: [] }] }))
+    const store = useChatStore()
+    store.insertMessage(msg())
+    vi.advanceTimersByTime(1000)
+    store.flush()
+    expect(JSON.parse(localStorage.getItem(KEY)!).chats[0].targetId).toBe(1)
+  })
+})

@@ -1,0 +1,5 @@
+export * from './enums'
+export * from './msgType'
+export * from './date'
+export * from './content'
+export * from './emo'

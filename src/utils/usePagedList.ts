@@ -1,0 +1,128 @@
+/**
+ * The one paged-list loader every list page uses. Page 1 (first load, pull-down, a new search)
+ * replaces the rows, later pages append. The page number moves only when a page arrives, so a
+ * failed page is asked for again; an answer to a request that a newer one replaced is dropped.
+ */
+import { reactive } from 'vue'
+
+export type LoadMoreStatus = 'loadmore' | 'more' | 'loading' | 'nomore'
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageAnswer {
+  data?: Record<string, any> | null
+  [field: string]: any
+}
+
+export interface UsePagedListOptions {
+  fetch: (page: number, limit: number) => Promise<PageAnswer | null | undefined>
+  limit: number
+  /** where the rows sit under `data` ("list" for one merchant list) */
+  rowsKey?: string
+  /** load page 1 at once */
+  immediate?: boolean
+  /** what the load-more control says while more can come */
+  moreText?: 'loadmore' | 'more'
+}
+
+export interface PagedList<T> {
+  list: T[]
+  status: LoadMoreStatus
+  state: PagedListState
+  /** rows in all pages as the server last said; null while unknown */
+  total: number | null
+  /** the last page that arrived; 0 before the first */
+  page: number
+  /** what the last failed request was rejected with */
+  error: unknown
+  /** loads page 1 again; resolves (never rejects) when the answer is in, for the pull-down indicator */
+  refresh(): Promise<void>
+  /** loads the next page unless loading or complete; after a failure it asks for the same page again */
+  loadMore(): Promise<void>
+  /** empties the list and drops any answer still on its way */
+  reset(): void
+}
+
+export interface CompletionInput {
+  /** rows held after this page */
+  held: number
+  /** rows this page brought */
+  pageRows: number
+  limit: number
+  /** data.total, or null when the answer had none */
+  total: number | null
+}
+
+/**
+ * A list is complete when a page brings fewer rows than the page size, or when it holds at least
+ * `total` rows. A missing total completes nothing by itself. Any short page ends the list, not
+ * only the first: otherwise a missing or too large total would ask for empty pages forever.
+ */
+export function isListComplete({ held, pageRows, limit, total }: CompletionInput): boolean {
+  if (pageRows < limit) return true
+  return total !== null && held >= total
+}
+
+function readTotal(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null
+}
+
+export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T> {
+  const { fetch, limit, rowsKey = 'rows', moreText = 'loadmore' } = options
+  let seq = 0
+  let complete = false
+
+  const self = reactive({
+    list: [] as T[],
+    status: moreText as LoadMoreStatus,
+    state: 'idle' as PagedListState,
+    total: null as number | null,
+    page: 0,
+    error: undefined as unknown,
+    refresh: () => load(1),
+    loadMore: () => (self.state === 'loading' || complete ? Promise.resolve() : load(self.page + 1)),
+    reset,
+  }) as PagedList<T>
+
+  function setState(state: PagedListState): void {
+    self.state = state
+    // a failed refresh of a complete list still has nothing more to offer
+    self.status = state === 'loading' ? 'loading' : state === 'done' || (state === 'error' && complete) ? 'nomore' : moreText
+  }
+
+  function reset(): void {
+    seq++
+    complete = false
+    self.list = []
+    self.total = null
+    self.page = 0
+    self.error = undefined
+    setState('idle')
+  }
+
+  async function load(page: number): Promise<void> {
+    const mine = ++seq
+    setState('loading')
+    try {
+      const answer = await fetch(page, limit)
+      if (mine !== seq) return
+      const data = answer?.data
+      const raw = data ? data[rowsKey] : undefined
+      const rows: T[] = Array.isArray(raw) ? raw : []
+      self.list = page === 1 ? rows : self.list.concat(rows)
+      self.total = readTotal(data?.total)
+      self.page = page
+      self.error = undefined
+      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total })
+      setState(complete ? 'done' : 'idle')
+    } catch (e) {
+      if (mine !== seq) return
+      // the client has already told the user; the same page is asked for on the next try
+      self.error = e
+      setState('error')
+    }
+  }
+
+  if (options.immediate) void self.refresh()
+  return self
+}

@@ -1,0 +1,139 @@
+import { test, expect, type AppDriver } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HOME = '.movra-page[data-route="pages/basics/home"]'
+const GOODS_PATH = '/wpk/goods-member-shop/page'
+
+const cards = (page: Page) => page.locator(`${HOME} [data-test="goods-card"]`)
+const loadMore = (page: Page) => page.locator(`${HOME} [data-test="load-more"]`)
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.locator(`${HOME} .movra-page__body`).evaluate((el) => {
+    // leave the bottom first so the page hook fires again on arrival
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** A finger drag down from the top of the page (the kit's pull-refresh reacts to touch only). */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator(`${HOME} .movra-page__body`).evaluate((el) => (el.scrollTop = 0))
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+  for (let y = 210; y <= 420; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openHome(app: AppDriver): Promise<void> {
+  await app.open('pages/basics/home')
+  await expect(cards(app.page)).toHaveCount(20)
+}
+
+test.describe('home page, signed out', () => {
+  test('shows banners, the tile grid with its last tile, goods and the sign-in text', async ({ app }) => {
+    await openHome(app)
+    const page = app.page
+    await expect(page.locator(`${HOME} [data-test="banner"]`)).toHaveCount(4)
+    await expect(page.locator(`${HOME} [data-test="banner-indicator"]`)).toHaveText(/1\/ 4/)
+    const tiles = page.locator(`${HOME} [data-test="category-tile"]`)
+    await expect(tiles).toHaveCount(10)
+    await expect(tiles.nth(9)).toHaveText('全部分类')
+    await expect(tiles.nth(9).locator('img')).toHaveAttribute('src', '/static/image/more-cate.png')
+    await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', /\?x-oss-process=image\/quality,q_30$/)
+    await expect(page.locator(`${HOME} [data-test="login"]`)).toHaveText('登录')
+    await expect(page.locator(`${HOME} [data-test="scan"]`)).toHaveCount(0)
+    // the first banner loads at once, goods pictures wait until they scroll near
+    await expect(page.locator(`${HOME} [data-test="banner"] img`).first()).toHaveAttribute('loading', 'eager')
+    await expect(cards(page).first().locator('.wf-item__pic img')).toHaveAttribute('loading', 'lazy')
+  })
+
+  test('pages on reaching the bottom until complete, then refreshes on pull-down', async ({ app }) => {
+    await openHome(app)
+    const page = app.page
+    for (const n of [40, 60, 64]) {
+      await scrollToBottom(page)
+      await expect(cards(page)).toHaveCount(n)
+    }
+    await expect(loadMore(page)).toHaveAttribute('data-status', 'nomore')
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    await expect(cards(page)).toHaveCount(64)
+
+    await pullDown(page)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(loadMore(page)).toHaveAttribute('data-status', 'more')
+  })
+
+  test('a failed page is asked for again, not skipped', async ({ app, mock }) => {
+    await openHome(app)
+    const page = app.page
+    await mock.control('fail', { path: GOODS_PATH, body: { code: 500, message: '服务繁忙，请稍后再试' } })
+    await scrollToBottom(page)
+    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+    await expect(cards(page)).toHaveCount(20)
+    await scrollToBottom(page)
+    await expect(cards(page)).toHaveCount(40)
+    const ids = await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))).sort((a, b) => a - b))
+    expect(ids).toEqual(Array.from({ length: 40 }, (_, i) => 1001 + i))
+  })
+
+  test('a goods card opens its goods page, the merchant row its shop', async ({ app }) => {
+    await openHome(app)
+    await cards(app.page).first().locator('.wf-item__title').tap()
+    await expect.poll(() => app.route()).toBe('pages/basics/barter/barterdetail?index=1001')
+    await app.page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/basics/home')
+    await cards(app.page).nth(1).locator('[data-test="goods-card-shop"]').tap()
+    await expect.poll(() => app.route()).toBe('pages/storeProduct/index?id=101')
+  })
+
+  test.describe('where the head leads', () => {
+    const cases: Array<[string, (p: Page) => Promise<void>, string]> = [
+      ['the hotel tile opens the hotel area', (p) => p.locator(`${HOME} [data-test="category-tile"]`).filter({ hasText: '酒店文旅' }).tap(), 'pagesSub/hotel/index'],
+      ['a category tile opens its category', (p) => p.locator(`${HOME} [data-test="category-tile"]`).nth(2).tap(), 'pages/goods_cate/goods_cate?tabindex=3'],
+      ['the last tile opens all categories', (p) => p.locator(`${HOME} [data-test="category-tile"]`).nth(9).tap(), 'pages/goods_cate/goods_cate'],
+      ['the first banner opens its in-app route', (p) => p.locator(`${HOME} [data-test="banner"]`).first().tap(), 'pages/goods_cate/goods_cate?tabindex=2'],
+      ['"登录" opens sign-in', (p) => p.locator(`${HOME} [data-test="login"]`).tap(), 'pages/login/login'],
+    ]
+    for (const [name, act, route] of cases) {
+      test(name, async ({ app }) => {
+        await openHome(app)
+        await act(app.page)
+        await expect.poll(() => app.route()).toBe(route)
+      })
+    }
+
+    test('search confirmed opens the category page with the keyword, empty too', async ({ app }) => {
+      await openHome(app)
+      const box = app.page.locator(`${HOME} input[type="search"]`)
+      await box.fill('茶')
+      await box.press('Enter')
+      await expect.poll(() => app.route()).toBe('pages/goods_cate/goods_cate?goodsTitle=茶')
+      await app.page.goBack()
+      await box.fill('')
+      await box.press('Enter')
+      await expect.poll(() => app.route()).toBe('pages/goods_cate/goods_cate?goodsTitle=')
+    })
+  })
+})
+
+test.describe('home page, signed in', () => {
+  test('shows the scan icon, which opens the scan page in a browser; "登录" after signing out', async ({ app }) => {
+    await app.storeSignIn('13800000001')
+    await openHome(app)
+    const page = app.page
+    await expect(page.locator(`${HOME} [data-test="login"]`)).toHaveCount(0)
+    await page.locator(`${HOME} [data-test="scan"]`).tap()
+    await expect.poll(() => app.route()).toBe('pages/scan-one-code/index')
+    // signed out elsewhere: back on the tab the header offers sign-in again
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.goBack()
+    await expect(page.locator(`${HOME} [data-test="login"]`)).toBeVisible()
+  })
+})

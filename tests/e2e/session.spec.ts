@@ -1,0 +1,108 @@
+import { test, expect, type AppDriver } from './fixtures'
+
+// The member of the seed (business user 10001) and the goods merchant who writes to them.
+const MEMBER_PHONE = '13800000001'
+const ME = 9000001
+const PEER = 9000002
+const LOGIN_KEYS = ['token', 'userInfo', 'loginInfo', 'IM-userInfo', 'userName']
+
+async function online(app: AppDriver, imUserId = ME): Promise<boolean> {
+  return (await app.mock.control('im-online', { imUserId })).online
+}
+
+/** Ids of the messages held in storage for the private chat with `peer`. */
+async function heldIds(app: AppDriver, peer = PEER): Promise<number[]> {
+  const record = (await app.storage(`chats-app-${ME}`)) as { chats?: { type: string; targetId: unknown; messages: { id: number }[] }[] } | null
+  const chat = record?.chats?.find((c) => c.type === 'PRIVATE' && String(c.targetId) === String(peer))
+  return chat ? chat.messages.map((m) => m.id) : []
+}
+
+async function signedInAndConnected(app: AppDriver) {
+  const keys = await app.storeSignIn(MEMBER_PHONE)
+  await app.open()
+  await expect.poll(() => online(app), { timeout: 10_000 }).toBe(true)
+  return keys
+}
+
+async function expectSignedOut(app: AppDriver) {
+  await expect.poll(() => app.route(), { timeout: 10_000 }).toBe('pages/login/login')
+  for (const key of LOGIN_KEYS) await expect.poll(() => app.storage(key)).toBeFalsy()
+}
+
+test.describe('login state and the IM socket', () => {
+  test('launch refreshes the IM token, starts the login state and holds a pushed message once', async ({ app }) => {
+    const urls: string[] = []
+    const frames: string[] = []
+    const logs: string[] = []
+    app.page.on('websocket', (ws) => {
+      urls.push(ws.url())
+      ws.on('framesent', (f) => frames.push(String(f.payload)))
+    })
+    app.page.on('console', (m) => logs.push(m.text()))
+    const keys = await signedInAndConnected(app)
+    // the stand-in rotates both tokens on refresh: the stored pair is the new one
+    const stored = (await app.storage('loginInfo')) as { accessToken: string; refreshToken: string }
+    expect(stored.accessToken).toBeTruthy()
+    expect(stored.accessToken).not.toBe(keys.loginInfo.accessToken)
+    expect(stored.refreshToken).not.toBe(keys.loginInfo.refreshToken)
+    // the access token travels in the first frame, never in the address or a log line
+    expect(urls.length).toBeGreaterThan(0)
+    expect(JSON.parse(frames[0])).toEqual({ cmd: 0, data: { accessToken: stored.accessToken } })
+    for (const u of urls) expect(u).not.toContain(stored.accessToken)
+
+    const pushed = await app.mock.control('im-push', {
+      imUserId: ME,
+      cmd: 3,
+      data: { type: 0, content: '您好，货已发出', sendId: PEER, recvId: ME },
+    })
+    await expect.poll(() => heldIds(app), { timeout: 8_000 }).toEqual([pushed.id])
+    for (const line of logs) {
+      for (const secret of [stored.accessToken, stored.refreshToken, keys.loginInfo.refreshToken, keys.token]) expect(line).not.toContain(secret)
+    }
+  })
+
+  test('after a dropped socket the client reconnects by itself and pulls what it missed, each once', async ({ app }) => {
+    await signedInAndConnected(app)
+    const first = await app.mock.control('im-push', { imUserId: ME, cmd: 3, data: { type: 0, content: '第一条', sendId: PEER, recvId: ME } })
+    await expect.poll(() => heldIds(app)).toEqual([first.id])
+
+    await app.mock.control('im-drop', { imUserId: ME, refuseMs: 1_500 })
+    const a = await app.mock.control('im-push', { imUserId: ME, cmd: 3, data: { type: 0, content: '离线一', sendId: PEER, recvId: ME } })
+    const b = await app.mock.control('im-push', { imUserId: ME, cmd: 3, data: { type: 1, content: 'http://127.0.0.1/x.png', sendId: PEER, recvId: ME } })
+    expect(a.online).toBe(false)
+
+    await expect.poll(() => online(app), { timeout: 20_000 }).toBe(true)
+    await expect.poll(() => heldIds(app), { timeout: 8_000 }).toEqual([first.id, a.id, b.id])
+    await expect(app.page.getByText('已重新连接')).toBeVisible()
+  })
+
+  test('command 2 signs the user out with its notice', async ({ app }) => {
+    await signedInAndConnected(app)
+    await app.mock.control('im-elsewhere', { imUserId: ME })
+    await expect(app.page.getByText('您已在其他地方登录，将被强制下线')).toBeVisible()
+    await expectSignedOut(app)
+    await expect.poll(() => online(app)).toBe(false)
+  })
+
+  const endings = [
+    { name: 'a ban shows its reason', control: 'im-ban', body: { reason: '发布违规商品' }, text: '您的账号已被管理员封禁，原因:发布违规商品' },
+    { name: 'a cancellation', control: 'im-cancel', body: {}, text: '您的账号已注销' },
+  ]
+  for (const c of endings) {
+    test(`${c.name} ends the login state`, async ({ app }) => {
+      await signedInAndConnected(app)
+      await app.mock.control(c.control, { imUserId: ME, ...c.body })
+      await expect(app.page.getByText(c.text)).toBeVisible()
+      await expectSignedOut(app)
+    })
+  }
+
+  test('a banned IM user at start ends the login state without a message of its own', async ({ app }) => {
+    await app.mock.control('im-set-user', { imUserId: ME, patch: { isBanned: true } })
+    await app.storeSignIn(MEMBER_PHONE)
+    await app.open()
+    await expectSignedOut(app)
+    await expect(app.page.getByText('账户已注销或被封禁')).toHaveCount(0)
+    expect(await online(app)).toBe(false)
+  })
+})
