@@ -1,5 +1,5 @@
 /**
- * Pure pieces of the chat store: ids, counts, the pinned entries, ordered search in a chat's
+ * Pure helpers of the chat store: ids, counts, the pinned entries, ordered search in a chat's
  * messages (oldest first) and reading a stored chat back defensively.
  */
 import type { ImChat, ImChatType, ImMessage, ImTopChat } from '@/types/im'

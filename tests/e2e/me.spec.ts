@@ -18,6 +18,11 @@ async function openMe(app: AppDriver): Promise<void> {
 test.describe('me tab, signed in', () => {
   test('shows the record: name, id, credit, balance, capped order badge, membership, no merchant blocks', async ({ app }) => {
     await app.storeSignIn(MEMBER)
+    // hand-over keys a cancelled order flow left behind
+    await app.page.addInitScript(() => {
+      localStorage.setItem('orderId', '"77"')
+      localStorage.setItem('buyList', '[1]')
+    })
     await openMe(app)
     await expect(me(app, 'nickname')).toHaveText('林小满')
     await expect(me(app, 'user-id')).toHaveText('ID号：10001')
@@ -34,7 +39,9 @@ test.describe('me tab, signed in', () => {
     await expect(me(app, 'shop-block')).toHaveCount(0)
     await expect(me(app, 'hotel-block')).toHaveCount(0)
     // the refresh stored the record with the membership flag, and cleared the hand-over keys
-    expect(await app.storage('userInfo')).toMatchObject({ id: 10001, isVip: true })
+    await expect.poll(() => app.storage('userInfo')).toMatchObject({ id: 10001, isVip: true })
+    expect(await app.storage('orderId')).toBeNull()
+    expect(await app.storage('buyList')).toBeNull()
   })
 
   test('the membership strip in its three states', async ({ app, mock }) => {
@@ -150,13 +157,15 @@ test.describe('me tab, guards without sign-in or phone', () => {
     await expect.poll(() => app.route()).toBe('pages/me/index')
     expect(await app.storage('fromLogin')).toBe(1)
 
-    await me(app, 'fn-store').tap()
-    await app.page.getByRole('button', { name: '去填写' }).tap()
-    await expect.poll(() => app.route()).toBe('pages/me/bindphone')
-    await app.page.goBack()
-
     await app.page.evaluate(() => localStorage.removeItem('fromLogin'))
     await me(app, 'fn-tixian').tap()
+    await expect.poll(() => app.route()).toBe('pages/me/bindphone')
+    expect(await app.storage('fromLogin')).toBe(1)
+
+    // the binding page's own back press is its business: open the tab afresh
+    await openMe(app)
+    await me(app, 'fn-store').tap()
+    await app.page.getByRole('button', { name: '去填写' }).tap()
     await expect.poll(() => app.route()).toBe('pages/me/bindphone')
     expect(await app.storage('fromLogin')).toBe(1)
   })

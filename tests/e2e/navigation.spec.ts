@@ -140,7 +140,7 @@ test('pull-down refresh is on only for routes that have it', async ({ app, page 
 
   // a touch drag down from the top of the page
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
   await touch('touchStart', 150)
   for (let y = 160; y <= 400; y += 20) await touch('touchMove', y)
