@@ -68,7 +68,7 @@ export interface PasswordMode {
   form: string
   title: string
   description: string
-  completeurl: string
+  completeurl: '/user/resetTradePassword' | '/user/forgetThePassword'
 }
 
 export function passwordMode(query: Record<string, string | undefined>): PasswordMode {
