@@ -2,7 +2,7 @@
 // Type check, lint, build and size each count as one check; unit tests and browser journeys
 // count their own tests.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs'
+import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 
 let passed = 0
 let failed = 0

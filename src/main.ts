@@ -15,6 +15,8 @@ import './platform/base.css'
 
 const app = createApp(App)
 
+// Registered under the name pages use in templates.
+// eslint-disable-next-line vue/component-definition-name-casing
 app.component('price', Price)
 
 interceptors()

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { constants as zlib } from 'node:zlib'
 import { uploadsDir } from './uploads'
 
 /** Paths that belong to the servers, never to the app: unknown ones answer 404, not index.html. */
@@ -15,6 +17,10 @@ function isApiPath(path: string): boolean {
 export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
   mkdirSync(uploadsDir, { recursive: true })
   const hasDist = existsSync(join(distDir, 'index.html'))
+  // A phone on mobile data pays for every byte of the first load: compress what we serve.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
 
   if (hasDist) {
     await app.register(fastifyStatic, {

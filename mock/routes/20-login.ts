@@ -6,6 +6,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply } from 'fastify'
 import type { MockContext, Row } from '../lib/context'
+import { setOwnLoginPassword } from './40-account'
 
 export const SMS_TTL_MS = 5 * 60_000
 
@@ -207,8 +208,10 @@ export default function register(ctx: MockContext): void {
     return ctx.okStatus(null, '设置成功')
   })
 
-  app.post('/wpk/user/forgetThePassword', async (req) => {
+  app.post('/wpk/user/forgetThePassword', async (req, reply) => {
     const body = (req.body ?? {}) as Row
+    // signed in and no code: the password page's change of the user's own password
+    if (body.code === undefined && req.headers.authorization) return setOwnLoginPassword(ctx, req, reply)
     const phone = str(body.userName)
     const password = str(body.password)
     const user = byPhone(phone)
