@@ -3,8 +3,6 @@
  * memory under a local path "local://<uuid>.<ext>" that keeps the file's extension; localFile()
  * gives the File back and displayUrl() a URL an <img> can show.
  */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 // ---- local paths -----------------------------------------------------------------------------
 
@@ -224,7 +222,10 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   let start = 0
   if (typeof options.current === 'number') start = options.current
   else if (options.current) start = Math.max(0, images.indexOf(displayUrl(options.current)))
-  showImagePreview({ images, startPosition: Math.min(start, images.length - 1), closeable: true })
+  // Loaded on first use: the preview and its styles stay out of the first load.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([m]) => m.showImagePreview({ images, startPosition: Math.min(start, images.length - 1), closeable: true }),
+  )
 }
 
 // ---- device ----------------------------------------------------------------------------------

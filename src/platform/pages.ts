@@ -1,9 +1,13 @@
 /**
- * Page components by route: src/<route>.vue, each loaded on first open as its own chunk, so
- * nothing of a sub-package reaches the entry. A route without a file opens the placeholder page.
+ * Page components by route: src/<route>.vue, each loaded on first open as its own chunk (but
+ * the entry page), so nothing of a sub-package reaches the entry. A route without a file opens
+ * the placeholder page.
  */
 import type { Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
+// The entry page ships inside the entry chunk: the first screen needs no second round trip.
+import HomePage from '../pages/basics/home.vue'
+import { ENTRY_PAGE } from '../config/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -11,6 +15,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../pagesSub/**/*.vue',
   '../pagesIM/**/*.vue',
+  '!../pages/basics/home.vue',
 ])
 
 const loaders = new Map<string, Loader>(
@@ -18,10 +23,11 @@ const loaders = new Map<string, Loader>(
 )
 
 export function hasPageFile(route: string): boolean {
-  return loaders.has(route)
+  return route === ENTRY_PAGE || loaders.has(route)
 }
 
 export async function loadPage(route: string): Promise<Component> {
+  if (route === ENTRY_PAGE) return HomePage
   const load = loaders.get(route)
   if (!load) return PlaceholderPage
   return (await load()).default

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
 
 export interface MockServer {
   url: string
@@ -76,14 +77,23 @@ export class AppDriver {
   }
 }
 
-let nextPort = 47_000 + Math.floor(Math.random() * 2_000)
+/** A port nobody listens on right now, as the system hands them out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
 
 export const test = base.extend<Fixtures, { server: MockServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = nextPort + workerInfo.workerIndex * 7 + (process.pid % 5)
-      nextPort += 1
+    async ({}, use) => {
+      const port = await freePort()
       const child = spawn(process.execPath, ['--import', 'tsx', 'mock/server.ts'], {
         env: { ...process.env, PORT: String(port), MOCK_QUIET: '1' },
         stdio: ['ignore', 'inherit', 'inherit'],

@@ -24,7 +24,9 @@ async function nav(page: Page, op: string, url?: string | number): Promise<strin
 const stackRoutes = (page: Page) =>
   page.evaluate(() => (window as any).__MOVRA_NAV__.getCurrentPages().map((p: { route: string }) => p.route))
 
+// Signed in, so that pages which need a user (settings ...) stay where the stack put them.
 async function openWithNav(app: AppDriver, route = ''): Promise<void> {
+  await app.storeSignIn('13800000001')
   await app.fakes({})
   await app.open(route)
 }

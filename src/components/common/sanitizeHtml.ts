@@ -29,7 +29,12 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 }
 
+const escapeText = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
+  // DOMPurify hands back its input where it cannot work: show that as plain text instead
+  if (!purifier.isSupported) return escapeText(html)
   return purifier.sanitize(html, CONFIG) as unknown as string
 }
