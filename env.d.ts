@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_INVOICE_MAIL_DOMAINS?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_URL?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

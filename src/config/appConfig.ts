@@ -28,6 +28,8 @@ export interface AppConfig {
   MAP_KEY: string
   /** base of the map service's web API */
   MAP_URL: string
+  /** the operating company's name on the about page */
+  COMPANY_NAME: string
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
@@ -42,6 +44,7 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   INVOICE_MAIL_DOMAINS: env.VITE_INVOICE_MAIL_DOMAINS || '',
   MAP_KEY: env.VITE_MAP_KEY || '',
   MAP_URL: env.VITE_MAP_URL || `${origin()}/mapapi`,
+  COMPANY_NAME: env.VITE_COMPANY_NAME || 'Movra交易服务平台',
 })
 
 /** App-wide settings. */

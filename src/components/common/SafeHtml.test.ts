@@ -6,30 +6,32 @@ import SafeHtml from './SafeHtml.vue'
 
 const calls: string[] = []
 
-vi.mock('./sanitizeHtml', () => ({
-  sanitizeHtml: (html: string) => {
-    calls.push(html)
-    return '<b>clean:' + html.length + '</b>'
-  },
+vi.mock('./loadSanitizer', () => ({
+  loadSanitizer: () =>
+    new Promise((resolve) =>
+      setTimeout(() =>
+        resolve((html: string) => {
+          calls.push(html)
+          return '<b>clean:' + html.length + '</b>'
+        }),
+      ),
+    ),
 }))
 
 describe('SafeHtml', () => {
-  it('renders only what the sanitiser returns, and nothing for empty text', async () => {
-    const w = mount(SafeHtml, { props: { html: '<script>x</script>' } })
-    await vi.waitFor(() => expect(calls).toContain('<script>x</script>'))
+  it('renders only what the sanitiser returns, the newest text winning, and nothing for empty text', async () => {
+    const w = mount(SafeHtml, { props: { html: '<script>x</script>' }, attrs: { 'data-test': 'body' } })
+    // a second text arrives while the sanitiser is still loading
+    await w.setProps({ html: 'bbb' })
+    await vi.waitFor(() => expect(w.find('b').exists()).toBe(true))
     await flushPromises()
     expect(w.html()).not.toContain('script')
-    expect(w.find('b').text()).toBe('clean:18')
+    expect(calls).toEqual(['bbb'])
+    expect(w.find('b').text()).toBe('clean:3')
+    // the host's attributes reach the one root element
+    expect(w.attributes('data-test')).toBe('body')
     await w.setProps({ html: '' })
     await flushPromises()
     expect(w.text()).toBe('')
-  })
-
-  it('shows the newest text when two arrive while the sanitiser loads', async () => {
-    const w = mount(SafeHtml, { props: { html: 'a' } })
-    await w.setProps({ html: 'bbb' })
-    await vi.waitFor(() => expect(w.html()).toContain('clean'), { timeout: 300 }).catch(() => console.log('HTML', w.html(), calls))
-    await flushPromises()
-    expect(w.find('b').text()).toBe('clean:3')
   })
 })
