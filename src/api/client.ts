@@ -4,6 +4,7 @@
  * their `data`, and anything else rejects with the body after a toast of its `message`.
  * Every request reads storage afresh, so a token written by sign-in goes with the next request.
  */
+import { LOGIN_INFO_KEY, TOKEN_KEY, VERSION_NAME_KEY } from '@/config/storageKeys'
 import { appConfig, appSettings } from '@/config/appConfig'
 import { getStorage } from '@/platform/storage'
 import { request, type Params } from '@/platform/http'
@@ -69,15 +70,15 @@ export function joinUrl(base: string, path: string): string {
 /** The headers of the request stage, in the order they are decided. */
 export function requestHeaders(custom: RequestCustom, header: Record<string, string> = {}): Record<string, string> {
   const h: Record<string, string> = { ...header }
-  const token = getStorage('token')
+  const token = getStorage(TOKEN_KEY)
   // sent exactly as stored, no "Bearer"; IM requests carry it too
   if (nonEmptyText(token)) h.Authorization = String(token)
-  const loginInfo = getStorage('loginInfo')
+  const loginInfo = getStorage(LOGIN_INFO_KEY)
   if (custom.ifIm && isRecord(loginInfo)) {
     if (custom.ifRefreshToken && nonEmptyText(loginInfo.refreshToken)) h.refreshToken = String(loginInfo.refreshToken)
     if (nonEmptyText(loginInfo.accessToken)) h.accessToken = String(loginInfo.accessToken)
   }
-  const versionName = getStorage('versionName')
+  const versionName = getStorage(VERSION_NAME_KEY)
   if (nonEmptyText(versionName)) h.versionName = String(versionName)
   return h
 }

@@ -6,6 +6,7 @@
  * (after exit() or a newer init()) are dropped, so nothing of a finished sign-in writes into the
  * stores, opens a socket or keeps a retry loop alive.
  */
+import { FROM_LOGIN_KEY, TOKEN_KEY } from '@/config/storageKeys'
 import { getCurrentInstance, reactive } from 'vue'
 import { getActivePinia, type Pinia } from 'pinia'
 import { appConfig } from '@/config/appConfig'
@@ -231,7 +232,7 @@ const app = reactive({
       if (!live()) return
       log('app/index.ts', 'init failed', errText(e))
       // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft stays
-      if (!getStorage('token')) return
+      if (!getStorage(TOKEN_KEY)) return
       this.exit()
       return
     } finally {
@@ -267,7 +268,7 @@ const app = reactive({
     $wsApi.close(CLOSE_FOR_GOOD)
     clearLoginKeys({ withDraft: true })
     // a forced phone binding belongs to the login state that ends here
-    setStorage('fromLogin', '')
+    setStorage(FROM_LOGIN_KEY, '')
     reLaunch(LOGIN_ROUTE).catch((e) => log('app/index.ts', 'reLaunch login failed', errText(e)))
     const st = s()
     st.groupStore.clear()

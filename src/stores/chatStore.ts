@@ -8,6 +8,7 @@
  * bounded: the newest MAX_MESSAGES_PER_CHAT per chat, at most MAX_CHATS chats, and smaller still
  * when the browser refuses the write. This file is long because that bookkeeping belongs together.
  */
+import { CHATS_KEY_PREFIX } from '@/config/storageKeys'
 import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -32,7 +33,7 @@ import { useUserStore } from './userStore'
 
 export { MAX_MESSAGES_PER_CHAT, toCount, serverIdOf } from './chatModel'
 
-export const CHATS_KEY_PREFIX = 'chats-app-'
+export { CHATS_KEY_PREFIX }
 export const MAX_CHATS = 300
 export const WRITE_DELAY_MS = 300
 /** Messages per chat tried in turn when the browser refuses the record. */

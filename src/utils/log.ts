@@ -1,3 +1,4 @@
+import { DEBUG_KEY } from '@/config/storageKeys'
 /**
  * The diagnostic log: `log('api/client.ts:88', value, ...)` writes one line that begins with where
  * it was written, then the values. Secrets never reach the console: tokens, passwords, payment
@@ -62,7 +63,7 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
 
 function debugFlag(): boolean {
   try {
-    const v = localStorage.getItem('debug')
+    const v = localStorage.getItem(DEBUG_KEY)
     return v !== null && v !== '' && v !== 'false' && v !== '0'
   } catch {
     return false

@@ -12,6 +12,9 @@ import { redirectTo, switchTab } from '@/platform/navigation'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
 import { IM_USER_INFO_KEY, LOGIN_INFO_KEY, TOKEN_KEY, USER_INFO_KEY, USER_NAME_KEY } from './loginKeys'
+import { FROM_LOGIN_KEY, INVITE_CODE_KEY } from '@/config/storageKeys'
+
+export { FROM_LOGIN_KEY, INVITE_CODE_KEY }
 export interface CheckFailure {
   message: string
   /** toast duration in ms; the utility default (1,500) when absent */
@@ -91,10 +94,6 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: numb
 
 export const HOME_PAGE = '/pages/basics/home'
 export const BIND_PHONE_PAGE = '/pages/me/bindphone'
-/** 1 while phone binding was forced on a fresh sign-in: going back from binding ends it. */
-export const FROM_LOGIN_KEY = 'fromLogin'
-/** The invite code that brought the user; registration and phone binding send it. */
-export const INVITE_CODE_KEY = 'inviteCode'
 
 /**
  * When the road starts `init()`: before the IM user request (sign-in page), after "IM-userInfo"

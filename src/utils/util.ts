@@ -3,6 +3,7 @@
  * date texts, distances, form checks, the removal of stale order hand-over keys and screen units.
  * Plain functions without state; none talks to a server. Dates are local time.
  */
+import { ORDER_HANDOVER_KEYS } from '@/config/storageKeys'
 import DecimalBase from 'decimal.js-light'
 import { showToast, type ToastOptions } from '@/platform/feedback'
 import { removeStorage as removeKey } from '@/platform/storage'
@@ -211,7 +212,7 @@ function Changetime(date: DateInput): string {
 }
 
 /** The order hand-over keys that must not leak from one purchase into the next. */
-export const ORDER_HANDOVER_KEYS = ['orderFrom', 'productType', 'address', 'addressFrom', 'buyList', 'orderId', 'orderNo', 'teamNo', 'proxyFrom', 'tmpPaymentType'] as const
+export { ORDER_HANDOVER_KEYS }
 
 function removeStorage(): void {
   for (const key of ORDER_HANDOVER_KEYS) removeKey(key)

@@ -1,0 +1,41 @@
+/**
+ * Every key the app keeps in storage, with who writes and who reads it. Code names keys through
+ * these constants, never as bare texts.
+ */
+
+/** Business token (text), sent as `Authorization`. Written by sign-in, registration and the
+ * WeChat return page; read by the HTTP client and the page-by-page login checks. */
+export const TOKEN_KEY = 'token'
+/** The business user record, whole. Written by sign-in and every refresh (api/user); read by the
+ * me tab, settings and the guards of every page. */
+export const USER_INFO_KEY = 'userInfo'
+/** The IM tokens {accessToken, refreshToken}. Written by the IM login and the launch refresh;
+ * read by the HTTP client (IM requests) and the socket. */
+export const LOGIN_INFO_KEY = 'loginInfo'
+/** The signed-in IM user. Written by the IM login, the nickname and avatar pages; read by chat. */
+export const IM_USER_INFO_KEY = 'IM-userInfo'
+/** The IM login name (the business user id). Written by the IM login. */
+export const USER_NAME_KEY = 'userName'
+/** Never written; cleared with the login keys all the same. */
+export const USER_KEY = 'user'
+export const PASSWORD_KEY = 'password'
+/** The goods merchant application's saved draft. Written by the application steps; cleared by
+ * `exit()` only, not by an expired sign-in. */
+export const SAVE_STORE_INFO_KEY = 'saveStoreInfo'
+/** The application in progress, read with the draft by the application steps; `exit()` keeps it. */
+export const STORE_APPLY_INFO_KEY = 'storeApplyInfo'
+/** 1 while a page has sent the user to phone binding; read and removed by the binding page,
+ * cleared by a new sign-in and by `exit()`. */
+export const FROM_LOGIN_KEY = 'fromLogin'
+/** The invitation code of a shared registration link. Written by the sign-in and registration
+ * pages from their query; read by registration and the WeChat sign-in. */
+export const INVITE_CODE_KEY = 'inviteCode'
+/** The app version sent as a header when present; nothing writes it today. */
+export const VERSION_NAME_KEY = 'versionName'
+/** Prefix of the chat record, followed by the IM user id. Written and read by the chat store. */
+export const CHATS_KEY_PREFIX = 'chats-app-'
+/** "1" turns the diagnostic log on in a production build (set by hand in the browser). */
+export const DEBUG_KEY = 'debug'
+
+/** Order hand-over keys that the me tab and the merchant order lists remove (`$util.removeStorage`). */
+export const ORDER_HANDOVER_KEYS = ['orderFrom', 'productType', 'address', 'addressFrom', 'buyList', 'orderId', 'orderNo', 'teamNo', 'proxyFrom', 'tmpPaymentType'] as const
