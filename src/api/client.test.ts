@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, onTestFinished } from 'vitest'
 
 const transport = vi.hoisted(() => ({ request: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -14,6 +14,7 @@ vi.mock('@/platform/navigation', () => nav)
 import { apiClient, pathId, joinUrl, InvalidIdError } from './client'
 import { appConfig } from '@/config/appConfig'
 import { setStorage, getStorage } from '@/platform/storage'
+import { setLogInTests } from '@/utils/log'
 
 function answer(data: unknown, statusCode = 200) {
   transport.request.mockResolvedValueOnce({ statusCode, data, header: {} })
@@ -223,11 +224,15 @@ describe('request stage', () => {
   })
 
   it('never writes the token to the log', async () => {
+    setLogInTests(true)
+    onTestFinished(() => setLogInTests(undefined))
     setStorage('token', 'tok-123')
     setStorage('loginInfo', { accessToken: 'acc-456', refreshToken: 'ref-789' })
     answer({ code: 500, message: 'x', data: { token: 'tok-123' } })
     await outcome(apiClient.get('/x', { custom: { ifIm: true } }))
     const logged = JSON.stringify((console.log as any).mock.calls)
+    // the refusal was logged, only without the secrets
+    expect(logged).toContain('refused')
     expect(logged).not.toMatch(/tok-123|acc-456|ref-789/)
   })
 })

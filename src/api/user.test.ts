@@ -29,4 +29,19 @@ describe('getMyUserInfo', () => {
     await expect(getMyUserInfo()).rejects.toBeDefined()
     expect(getStorage('userInfo')).toEqual({ id: 1, nickName: '旧' })
   })
+
+  it.each([
+    ['the sign-in ended (token cleared)', ''],
+    ['another sign-in began (token replaced)', 'tok-B'],
+  ])('an answer that arrives after %s is dropped and storage keeps its value', async (_name, tokenAfter) => {
+    setStorage('token', 'tok-A')
+    let answer!: (v: unknown) => void
+    client.apiClient.get.mockReturnValue(new Promise((r) => (answer = r)))
+    const pending = getMyUserInfo()
+    setStorage('token', tokenAfter)
+    setStorage('userInfo', tokenAfter ? { id: 2 } : '')
+    answer({ code: '00000', data: { id: 1, phone: '13800000001' } })
+    await expect(pending).rejects.toMatchObject({ name: 'StaleUserInfoError' })
+    expect(getStorage('userInfo')).toEqual(tokenAfter ? { id: 2 } : undefined)
+  })
 })

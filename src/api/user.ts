@@ -5,7 +5,7 @@
  */
 import { apiClient, type ResponseEnvelope } from '@/api/client'
 import { getStorage, setStorage } from '@/platform/storage'
-import { USER_INFO_KEY } from '@/utils/loginKeys'
+import { TOKEN_KEY, USER_INFO_KEY } from '@/utils/loginKeys'
 
 export interface AssetEntry {
   name: string
@@ -45,14 +45,26 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
+/** The answer of a sign-in that has since ended or been replaced. */
+export class StaleUserInfoError extends Error {
+  constructor() {
+    super('stale user record')
+    this.name = 'StaleUserInfoError'
+  }
+}
+
 /**
  * GET "/user/myUserInfo": on success the answer's `data` is written whole to "userInfo" and the
- * whole answer resolves; on failure storage is left as it was and the promise rejects.
+ * whole answer resolves; on failure storage is left as it was and the promise rejects. An answer
+ * that comes back after the sign-in it was asked for has ended (or another has begun) is
+ * dropped, so a signed-out user's record never returns to storage.
  */
 export async function getMyUserInfo(): Promise<ResponseEnvelope<UserInfo>> {
+  const askedWith = getStorage<string>(TOKEN_KEY)
   const res = (await apiClient.get('/user/myUserInfo')) as ResponseEnvelope<UserInfo> | undefined
   // An ended sign-in may resolve with nothing: that is a failure, and storage stays as it was.
   if (!res || typeof res !== 'object') throw new Error('登录已过期，请重新登录')
+  if (getStorage<string>(TOKEN_KEY) !== askedWith) throw new StaleUserInfoError()
   setStorage(USER_INFO_KEY, res.data ?? null)
   return res
 }

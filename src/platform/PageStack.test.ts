@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { onHide, onLoad, onReachBottom, onShow, onUnload, setNavigationBarTitle } from './pageHooks'
+import { onHide, onLoad, onReachBottom, onShow, onUnload, setNavigationBarTitle, startPullDownRefresh } from './pageHooks'
 
 // Every route renders this page, which logs its hooks as "route:hook".
 const log: string[] = []
+// each page's own pull-down stop, by route
+const stops = new Map<string, () => void>()
 vi.mock('./pages', async () => {
   const { inject } = await import('vue')
   const { PAGE_ENTRY } = await import('./pageContext')
+  const { usePullDownRefresh } = await import('./pageHooks')
   const Page = defineComponent({
     setup() {
       const route = inject(PAGE_ENTRY)!.route
@@ -17,6 +20,7 @@ vi.mock('./pages', async () => {
       onHide(() => log.push(`${route}:hide`))
       onUnload(() => log.push(`${route}:unload`))
       onReachBottom(() => log.push(`${route}:bottom`))
+      stops.set(route, usePullDownRefresh(() => log.push(`${route}:pull`)).stop)
       return () => h('input', { class: 'typed', value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
     },
   })
@@ -34,6 +38,7 @@ async function settle(): Promise<void> {
 afterEach(() => {
   nav.stopNavigation()
   log.length = 0
+  stops.clear()
 })
 
 describe('page stack with pages', () => {
@@ -81,6 +86,27 @@ describe('page stack with pages', () => {
       body.dispatchEvent(new Event('scroll'))
     }
     expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('a page-bound pull-down stop ends only its own page, even from a timer after a push', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    history.replaceState(null, '', '#/pages/basics/home')
+    const wrapper = mount(PageStack, { global: { stubs: { VanIcon: true, VanPullRefresh: { template: '<div><slot /></div>' } } } })
+    await settle()
+    startPullDownRefresh()
+    // the home page stops its indicator later, as its own timer does
+    setTimeout(() => stops.get('pages/basics/home')!(), 1000)
+    await nav.navigateTo('/pages/square/square-detail?id=1')
+    await settle()
+    startPullDownRefresh()
+    vi.advanceTimersByTime(1000)
+    const refreshing = Object.fromEntries(nav.aliveEntries.value.map((e) => [e.route, e.refreshing.value]))
+    expect(refreshing).toEqual({ 'pages/basics/home': false, 'pages/square/square-detail': true })
+    expect(log.filter((l) => l.endsWith(':pull'))).toEqual(['pages/basics/home:pull', 'pages/square/square-detail:pull'])
     wrapper.unmount()
   })
 })

@@ -15,6 +15,7 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'fail' | 'loading'
   duration?: number
   mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 let toastHandle: ToastWrapperInstance | null = null
@@ -23,13 +24,14 @@ let loadingHandle: ToastWrapperInstance | null = null
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', fail: 'fail', loading: 'loading' } as const
 
 export function showToast(options: ToastOptions | string): void {
-  const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options
+  const { title, icon = 'none', duration = 1500, mask = false, position = 'middle' } = typeof options === 'string' ? { title: options } : options
   toastHandle?.close()
   toastHandle = vantToast({
     type: TOAST_TYPE[icon] ?? 'text',
     message: title ?? '',
     duration,
     forbidClick: mask,
+    position,
     wordBreak: 'break-word',
   })
 }

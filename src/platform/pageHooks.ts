@@ -61,6 +61,26 @@ export function stopPullDownRefresh(): void {
   for (const entry of own ? [own] : aliveEntries.value) entry.refreshing.value = false
 }
 
+export interface PullDownRefresh {
+  /** stops this page's indicator, whenever and from wherever it is called */
+  stop(): void
+}
+
+/**
+ * Binds to the page in setup, so a stop from a timer or an answer's callback ends that page's
+ * indicator and no other page's. `fn` (optional) is the page's pull-down handler.
+ */
+export function usePullDownRefresh(fn?: () => void): PullDownRefresh {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (fn) register('pullDownRefresh', fn)
+  return {
+    stop() {
+      if (entry) entry.refreshing.value = false
+      else stopPullDownRefresh()
+    },
+  }
+}
+
 export function startPullDownRefresh(): void {
   const entry = currentEntry()
   if (!entry?.def.pullDown || entry.refreshing.value) return

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/api/im', () => ({ getImUserSelf: vi.fn(), getFriendList: vi.fn(), getGroupList: vi.fn() }))
 
-import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, SYSTEM_CHAT } from './chatStore'
+import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, RECORD_BUDGET_CHARS, SYSTEM_CHAT } from './chatStore'
 import { useUserStore } from './userStore'
 import { MESSAGE_STATUS as S, MESSAGE_TYPE as T } from '@/utils/im/enums'
 import type { ImMessage } from '@/types/im'
@@ -346,6 +346,24 @@ describe('the stored record', () => {
     expect(localStorage.getItem('loginInfo')).toBe('{"accessToken":"A"}')
     // in memory nothing was lost
     expect(peer(store).messages).toHaveLength(201)
+  })
+
+  it('stays within its budget, so fresh IM tokens can still be written when the browser is nearly full', async () => {
+    const store = await signedInStore()
+    // 40 chats of 300 long messages: several million characters in memory
+    for (let c = 0; c < 40; c++) {
+      for (let i = 0; i < MAX_MESSAGES_PER_CHAT; i++) store.insertMessage(msg({ sendId: 100 + c, content: '货'.repeat(350) }))
+    }
+    // a browser whose quota the whole record would just fit into
+    storage.limit = JSON.stringify({ chats: store.chats }).length + 2_000
+    expect(store.flush()).toBe(true)
+    const text = localStorage.getItem(KEY)!
+    expect(text.length).toBeLessThanOrEqual(RECORD_BUDGET_CHARS)
+    const saved = JSON.parse(text)
+    expect(saved.chats).toHaveLength(40)
+    expect(saved.privateMsgMaxId).toBe(nextId - 1)
+    // the refreshed IM login (a few KB) still fits beside the record
+    expect(() => localStorage.setItem('loginInfo', JSON.stringify({ accessToken: 'A'.repeat(4000), refreshToken: 'R'.repeat(4000) }))).not.toThrow()
   })
 
   it('reports a write that nothing could make fit, without throwing', async () => {

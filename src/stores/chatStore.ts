@@ -5,8 +5,9 @@
  * Kept in storage under "chats-app-" + the IM user id. Messages are indexed by id per chat
  * (insertion is O(log n), a repeated id replaces the held copy), the record is written in batches
  * (at most every WRITE_DELAY_MS, and at once on clear() and when the page is hidden), and it is
- * bounded: the newest MAX_MESSAGES_PER_CHAT per chat, at most MAX_CHATS chats, and smaller still
- * when the browser refuses the write. This file is long because that bookkeeping belongs together.
+ * bounded: the newest MAX_MESSAGES_PER_CHAT per chat, at most MAX_CHATS chats, at most
+ * RECORD_BUDGET_CHARS in all, and smaller still when the browser refuses the write. This file is
+ * long because that bookkeeping belongs together.
  */
 import { CHATS_KEY_PREFIX } from '@/config/storageKeys'
 import { defineStore } from 'pinia'
@@ -36,8 +37,13 @@ export { MAX_MESSAGES_PER_CHAT, toCount, serverIdOf } from './chatModel'
 export { CHATS_KEY_PREFIX }
 export const MAX_CHATS = 300
 export const WRITE_DELAY_MS = 300
-/** Messages per chat tried in turn when the browser refuses the record. */
+/** Messages per chat tried in turn when the record is over budget or the browser refuses it. */
 export const SHRINK_STEPS = [MAX_MESSAGES_PER_CHAT, 100, 30, 10, 0] as const
+/**
+ * Largest record written, in characters. Browsers give an origin about 5 MB; the record must
+ * leave room for the login keys and drafts, or a later write of fresh IM tokens would be refused.
+ */
+export const RECORD_BUDGET_CHARS = 1_500_000
 
 export const SYSTEM_CHAT = Object.freeze({
   type: 'SYSTEM' as const,
@@ -501,7 +507,10 @@ export const useChatStore = defineStore('chatStore', () => {
     const key = chatsStorageKey(ownerId)
     try {
       for (let step = shrinkStep; step < SHRINK_STEPS.length; step++) {
-        if (setStorage(key, record(SHRINK_STEPS[step]))) {
+        const rec = record(SHRINK_STEPS[step])
+        // the last step (no messages) is written whatever its size: the counters must survive
+        if (step < SHRINK_STEPS.length - 1 && JSON.stringify(rec).length > RECORD_BUDGET_CHARS) continue
+        if (setStorage(key, rec)) {
           shrinkStep = step
           return true
         }

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getImUserSelf } from '@/api/im'
 import type { ImUser, TrendsConfigItem } from '@/types/im'
+import { log } from '@/utils/log'
 
 export const USER_REFUSED = '账户已注销或被封禁'
 
@@ -36,6 +37,7 @@ export const useUserStore = defineStore('userStore', () => {
     const gen = generation
     const user = (await getImUserSelf()) as ImUser | undefined
     if (gen !== generation) throw new StaleAnswerError()
+    log('stores/userStore.ts', 'IM user', user?.id, { deleted: user?.deleted, isBanned: user?.isBanned })
     setUserInfo(user)
     if (!user || user.deleted || user.isBanned) throw new Error(USER_REFUSED)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextProgress, pickVersionRecord, runUpdate, shouldOfferUpdate, updateButtons, type UpdateRuntime } from './appUpdate'
+import { afterUpdate, DOWNLOAD_FAILED, INSTALL_FAILED, nextProgress, pickVersionRecord, runUpdate, shouldOfferUpdate, updateButtons, type UpdateRuntime } from './appUpdate'
 
 const API = 'http://127.0.0.1:5173/wpk'
 const rec = (versionNumber: string, apkDifferUrl = 'https://cdn.example.com/app.wgt') => ({ versionNumber, forceUpdate: false, apkDifferUrl })
@@ -84,5 +84,18 @@ describe('runUpdate', () => {
     expect(install.mock.calls.length > 0).toBe(installed)
     expect(rt.restart).not.toHaveBeenCalled()
     expect(rt.log).toHaveBeenCalled()
+  })
+})
+
+describe('after an update that did not restart the app', () => {
+  it.each([
+    ['download failed, optional', 'download-failed', false, { toast: DOWNLOAD_FAILED, reopen: false }],
+    ['download failed, forced', 'download-failed', true, { toast: DOWNLOAD_FAILED, reopen: true }],
+    ['install failed, forced', 'install-failed', true, { toast: INSTALL_FAILED, reopen: true }],
+    ['no installer here, forced', 'unavailable', true, { toast: 'no installer', reopen: true }],
+    ['restarting', 'restarting', true, null],
+  ] as const)('%s', (_name, result, forced, expected) => {
+    // the user is always told, and a forced update never ends up dismissed
+    expect(afterUpdate(result, forced, 'no installer')).toEqual(expected)
   })
 })

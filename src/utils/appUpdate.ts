@@ -98,3 +98,16 @@ export async function runUpdate(record: VersionRecord, rt: UpdateRuntime, onProg
   rt.restart()
   return 'restarting'
 }
+
+export const DOWNLOAD_FAILED = '新版本下载失败，请检查网络后重试'
+export const INSTALL_FAILED = '新版本安装失败，请稍后重试'
+
+/**
+ * What the user sees once an update did not restart the app: the reason in plain words, and a
+ * forced update's dialog again, since the app may not be used without it.
+ */
+export function afterUpdate(result: UpdateResult, forceUpdate: boolean, unavailableText: string): { toast: string; reopen: boolean } | null {
+  if (result === 'restarting') return null
+  const toast = result === 'unavailable' ? unavailableText : result === 'download-failed' ? DOWNLOAD_FAILED : INSTALL_FAILED
+  return { toast, reopen: forceUpdate }
+}

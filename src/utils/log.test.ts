@@ -1,12 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { log, redact, REDACTED } from './log'
+import { log, redact, REDACTED, setLogInTests } from './log'
 
 let out: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   out = vi.spyOn(console, 'log').mockImplementation(() => {})
+  setLogInTests(true)
 })
 afterEach(() => {
   vi.unstubAllEnvs()
+  setLogInTests(undefined)
 })
 
 describe('redact', () => {
@@ -53,6 +55,15 @@ describe('log', () => {
   it('adds the caller line when the location has none', () => {
     log('utils/log.test.ts', 1)
     expect(out.mock.calls[0][0]).toMatch(/^\[utils\/log\.test\.ts:\d+\]$/)
+  })
+
+  it('is quiet under unit tests unless a test turns it on', () => {
+    setLogInTests(undefined)
+    log('x.ts:1', 'hidden')
+    expect(out).not.toHaveBeenCalled()
+    setLogInTests(true)
+    log('x.ts:1', 'shown')
+    expect(out).toHaveBeenCalledTimes(1)
   })
 
   it('is quiet in production unless "debug" is stored', () => {

@@ -3,7 +3,8 @@ import { DEBUG_KEY } from '@/config/storageKeys'
  * The diagnostic log: `log('api/client.ts:88', value, ...)` writes one line that begins with where
  * it was written, then the values. Secrets never reach the console: tokens, passwords, payment
  * passwords, ID numbers and message contents are replaced by key name, however deep they sit.
- * Production builds stay quiet unless localStorage "debug" is set on the phone.
+ * Production builds stay quiet unless localStorage "debug" is set on the phone; unit tests stay
+ * quiet unless they ask (`setLogInTests`).
  */
 
 export const REDACTED = '[redacted]'
@@ -70,8 +71,21 @@ function debugFlag(): boolean {
   }
 }
 
+// Unit tests would drown their own output in log lines: quiet there unless a test turns it on.
+let forcedInTests: boolean | undefined
+
+/** For tests that check what the log writes; undefined goes back to quiet. */
+export function setLogInTests(on: boolean | undefined): void {
+  forcedInTests = on
+}
+
+function underTest(): boolean {
+  return import.meta.env.MODE === 'test' || (typeof process !== 'undefined' && Boolean(process.env?.VITEST))
+}
+
 export function logEnabled(): boolean {
-  return !import.meta.env.PROD || debugFlag()
+  if (import.meta.env.PROD) return debugFlag()
+  return underTest() ? forcedInTests === true : true
 }
 
 /** The caller's line, read from the stack (best effort; empty when the engine gives none). */

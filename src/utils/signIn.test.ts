@@ -13,6 +13,7 @@ import {
   checkWxLogin,
   codeFromAddress,
   debounce,
+  singleFlight,
   passwordSignIn,
   registrationSignIn,
   wechatSignIn,
@@ -118,6 +119,24 @@ describe('debounce', () => {
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('singleFlight', () => {
+  it('ignores calls while one runs, and a failure frees it again', async () => {
+    const lock = singleFlight()
+    let finish!: () => void
+    const first = vi.fn(() => new Promise<void>((r) => (finish = r)))
+    const second = vi.fn(async () => undefined)
+    const running = lock(first)
+    await lock(second)
+    expect(second).not.toHaveBeenCalled()
+    finish()
+    await running
+
+    await lock(async () => Promise.reject(new Error('refused')))
+    await lock(second)
+    expect(second).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -88,6 +88,25 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: numb
   return run
 }
 
+/**
+ * One submission at a time: a call while one is on its way does nothing, and a failure frees the
+ * form again (the client has already shown the server's message).
+ */
+export function singleFlight(): (run: () => Promise<unknown>) => Promise<void> {
+  let busy = false
+  return async (run) => {
+    if (busy) return
+    busy = true
+    try {
+      await run()
+    } catch {
+      // shown by the client; what the user typed stays
+    } finally {
+      busy = false
+    }
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // After the business sign-in
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { isListComplete, usePagedList } from './usePagedList'
+import { isListComplete, usePagedList, type PagedList, type UsePagedListOptions } from './usePagedList'
 
 describe('isListComplete', () => {
   it.each([
@@ -141,5 +141,45 @@ describe('usePagedList', () => {
     expect(fetch).toHaveBeenCalledWith(1, 5)
     await vi.waitFor(() => expect(pl.list).toHaveLength(5))
     expect([pl.total, pl.state]).toEqual([12, 'idle'])
+  })
+})
+
+describe('usePagedList on a page with pull-down', () => {
+  async function mountOnPage(fetch: UsePagedListOptions['fetch']) {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { createEntry, emitHook, PAGE_ENTRY } = await import('@/platform/pageContext')
+    const { findRoute } = await import('@/config/routes')
+    const entry = createEntry(findRoute('pages/square/select-good')!, {})
+    let list!: PagedList<number>
+    const Page = defineComponent({
+      setup: () => {
+        list = usePagedList<number>({ fetch, limit: 2, pullDown: true })
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const pull = () => {
+      entry.refreshing.value = true
+      emitHook(entry, 'pullDownRefresh')
+    }
+    return { entry, list: () => list, pull, wrapper }
+  }
+
+  it.each([
+    ['success', (d: ReturnType<typeof deferred<Answer>>) => d.resolve(page(rows(7, 2), 9))],
+    ['failure', (d: ReturnType<typeof deferred<Answer>>) => d.reject({ code: 500 })],
+  ])('a pull asks for page 1 and the indicator stays until the answer (%s) is in', async (_n, settle) => {
+    const d = deferred<Answer>()
+    const fetch = vi.fn(() => d.promise)
+    const { entry, list, pull, wrapper } = await mountOnPage(fetch)
+    pull()
+    expect(fetch).toHaveBeenCalledWith(1, 2)
+    await Promise.resolve()
+    expect(entry.refreshing.value).toBe(true)
+    settle(d)
+    await vi.waitFor(() => expect(entry.refreshing.value).toBe(false))
+    expect(list().state).not.toBe('loading')
+    wrapper.unmount()
   })
 })

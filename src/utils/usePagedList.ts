@@ -4,6 +4,7 @@
  * failed page is asked for again; an answer to a request that a newer one replaced is dropped.
  */
 import { reactive } from 'vue'
+import { usePullDownRefresh } from '@/platform/pageHooks'
 
 export type LoadMoreStatus = 'loadmore' | 'more' | 'loading' | 'nomore'
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -22,6 +23,11 @@ export interface UsePagedListOptions {
   immediate?: boolean
   /** what the load-more control says while more can come */
   moreText?: 'loadmore' | 'more'
+  /**
+   * In a page's setup: the page's pull-down asks for page 1, and the page's indicator stops when
+   * that answer is in, success or failure.
+   */
+  pullDown?: boolean
 }
 
 export interface PagedList<T> {
@@ -121,6 +127,12 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.error = e
       setState('error')
     }
+  }
+
+  if (options.pullDown) {
+    const { stop } = usePullDownRefresh(() => {
+      void self.refresh().finally(stop)
+    })
   }
 
   if (options.immediate) void self.refresh()

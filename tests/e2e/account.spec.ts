@@ -159,6 +159,64 @@ test.describe('passwords', () => {
   })
 })
 
+test.describe('dropped connections', () => {
+  const NETWORK = '网络连接失败，请稍后重试'
+  // the browser retries a POST whose kept-alive socket the server closes, so drop it in the browser
+  const dropNext = (page: Page, path: string) => page.route('**/wpk' + path, (r) => r.abort('internetdisconnected'), { times: 1 })
+
+  test('a password post that loses its connection says so and keeps what was typed', async ({ app }) => {
+    const { page } = app
+    await app.storeSignIn(MEMBER)
+    await app.open('pages/me/password?pay=1')
+    await page.getByPlaceholder('请输入新密码').fill('135790')
+    await page.getByPlaceholder('请再次输入新密码').fill('135790')
+    await dropNext(page, '/user/resetTradePassword')
+    const button = page.getByRole('button', { name: '确认设置' })
+    await button.tap()
+    await expect(toast(page, NETWORK)).toBeVisible()
+    await expect(page.getByPlaceholder('请输入新密码')).toHaveValue('135790')
+    await expect(button).toBeEnabled()
+    await button.tap()
+    await expect(toast(page, '设置密码成功')).toBeVisible()
+  })
+
+  test('a real-name post and an avatar save that lose their connection say so and leave no mask', async ({ app, mock }) => {
+    const { page } = app
+    await mock.control('user-patch', { phone: MEMBER, patch: { hasAuth: false } })
+    await app.storeSignIn(MEMBER)
+    await app.open('pages/me/renzheng')
+    await page.getByPlaceholder('请输入姓名').fill('张三')
+    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+    await dropNext(page, '/user-auth/save')
+    await page.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page, NETWORK)).toBeVisible()
+    expect(await app.route()).toBe('pages/me/renzheng')
+    await expect(page.getByPlaceholder('请输入身份证号')).toHaveValue('11010519491231002X')
+
+    await openSettings(app)
+    const avatar = page.locator(`${SETTINGS} [data-test="avatar"]`)
+    await dropNext(page, '/user/setHeadUrl')
+    await pickAvatar(page)
+    await expect(toast(page, NETWORK)).toBeVisible()
+    await expect(avatar).toHaveAttribute('src', '/static/avatar/member.svg')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  })
+
+  test('a document that cannot be fetched says why and stops loading', async ({ app }) => {
+    const { page } = app
+    await dropNext(page, '/copy/selectCopyByIndex/2')
+    await app.open('pages/me/agreement?index=2')
+    const doc = top(page, 'pages/me/agreement')
+    await expect(toast(page, NETWORK)).toBeVisible()
+    await expect(doc.getByText('加载中...')).toHaveCount(0)
+    await expect(doc.locator('[data-test="agreement-title"]')).toHaveText('')
+    await app.open('pages/me/agreement?index=abc')
+    await page.reload()
+    await expect(toast(page, '协议不存在')).toBeVisible()
+  })
+})
+
 test.describe('real-name verification', () => {
   async function form(app: AppDriver, mock: AppDriver['mock']): Promise<void> {
     await mock.control('user-patch', { phone: MEMBER, patch: { hasAuth: false } })

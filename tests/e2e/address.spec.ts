@@ -106,3 +106,26 @@ test('an empty list shows its empty state', async ({ app, page }) => {
   await page.locator('.van-dialog').getByText('确认删除').tap()
   await expect(page.getByText('暂无收货地址 ~')).toBeVisible()
 })
+
+test('a save over a dropped connection says so and keeps what was typed', async ({ app, mock, page }) => {
+  await app.open('pages/me/address')
+  await expect(rows(page)).toHaveCount(1)
+  await page.getByText('新建地址').tap()
+  await pickRegion(page, '浙江省', '杭州市', '西湖区')
+  await editor(page).getByPlaceholder('请输入详细地址').fill('天目山路1号')
+  await editor(page).getByPlaceholder('请输入收货人姓名').fill('李雷')
+  await editor(page).getByPlaceholder('请输入收货人手机号').fill('13912345678')
+
+  // the browser retries a dropped request on its own: drop enough of them that it gives up
+  await mock.control('fail', { path: '/wpk/shipping-address/add', body: '__close__', times: 10 })
+  await Promise.all([expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible(), editor(page).getByText('保存').tap()])
+  await expect(editor(page).getByText('新建收货地址')).toBeVisible()
+  await expect(editor(page).getByText('浙江省-杭州市-西湖区')).toBeVisible()
+  await expect(editor(page).getByPlaceholder('请输入收货人姓名')).toHaveValue('李雷')
+  await expect(editor(page).getByRole('button', { name: '保存' })).not.toHaveClass(/van-button--loading/)
+
+  await mock.control('fail', { path: '/wpk/shipping-address/add', times: 0 })
+  await editor(page).getByText('保存').tap()
+  await expect(toast(page, '添加收货地址成功')).toBeVisible()
+  await expect(rows(page).filter({ hasText: '李雷 13912345678' })).toHaveCount(1)
+})

@@ -83,6 +83,21 @@ test.describe('home page, signed out', () => {
     expect(ids).toEqual(Array.from({ length: 40 }, (_, i) => 1001 + i))
   })
 
+  test('a dropped connection or an unreadable answer is said plainly, and nothing is lost', async ({ app, mock }) => {
+    await mock.control('fail', { path: '/wpk/index/carousel/1', body: '<html>502 Bad Gateway</html>' })
+    await openHome(app)
+    const page = app.page
+    await expect(page.getByText('服务器繁忙，请稍后重试')).toBeVisible()
+    // dropped in the browser: the browser itself retries a POST whose kept-alive socket is closed
+    await page.route('**' + GOODS_PATH, (r) => r.abort('internetdisconnected'), { times: 1 })
+    await scrollToBottom(page)
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(loadMore(page)).toHaveAttribute('data-status', 'more')
+    await scrollToBottom(page)
+    await expect(cards(page)).toHaveCount(40)
+  })
+
   test('a goods card opens its goods page, the merchant row its shop', async ({ app }) => {
     await openHome(app)
     await cards(app.page).first().locator('.wf-item__title').tap()

@@ -58,6 +58,7 @@ test.describe('password sign-in', () => {
     await page.getByPlaceholder('请输入账号').fill('12800000001')
     await page.getByRole('button', { name: '登 录' }).tap()
     await expect(toast(page, '请输入正确的手机号')).toBeVisible()
+    await expect(toast(page, '请输入正确的手机号')).toHaveClass(/van-toast--bottom/)
 
     await page.getByText('我已阅读同意').tap()
     await page.getByRole('button', { name: '登 录' }).tap()
@@ -201,6 +202,7 @@ test.describe('WeChat sign-in', () => {
 test('password recovery with the SMS code, then the new password signs in', async ({ app, mock }) => {
   const { page } = app
   const phone = '13800000002'
+  const resets = countRequests(page, '/wpk/user/forgetThePassword')
   await app.open('pages/login/login')
   await page.getByText('忘记密码?').tap()
   await page.getByPlaceholder('请输入手机号').fill(phone)
@@ -211,7 +213,11 @@ test('password recovery with the SMS code, then the new password signs in', asyn
   await page.getByPlaceholder('请设置新的登录密码').fill('newpass1')
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(toast(page, '设置密码成功')).toBeVisible()
+  // a tap while the success shows must not spend the used code again
+  await page.getByRole('button', { name: '完成' }).dispatchEvent('click')
   await expect.poll(() => app.route()).toBe('pages/login/login')
+  expect(resets.n).toBe(1)
+  await expect(toast(page, '验证码错误')).toHaveCount(0)
 
   const login = page.locator('.login').last()
   await login.getByPlaceholder('请输入账号').fill(phone)
@@ -255,6 +261,18 @@ test.describe('app update', () => {
     await dialog.getByRole('button', { name: '更新' }).tap()
     await expect(toast(page, '当前环境不支持安装更新')).toBeVisible()
     await expect(dialog).toBeVisible()
+  })
+
+  test('a forced update whose download fails says so and stays up', async ({ app, mock }) => {
+    const { page } = app
+    await app.fakes({ runtime: { version: '1.0.0', install: 'ok' } })
+    await mock.control('app-version', { versionNumber: '2.0.0', forceUpdate: true, apkDifferUrl: `${mock.url}/mock-apk/missing.zip` })
+    await app.open('pages/login/login')
+    const dialog = page.getByRole('dialog', { name: '发现新版本' })
+    await dialog.getByRole('button', { name: '更新' }).tap()
+    await expect(toast(page, '新版本下载失败，请检查网络后重试')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.login-update-progress')).toHaveCount(0)
   })
 
   test('on the phone the package is downloaded, installed through the runtime, and the app restarts', async ({ app, mock }) => {

@@ -120,6 +120,23 @@ test.describe('me tab, signed in', () => {
     await expect(me(app, 'nickname')).toHaveText('林小满')
     await expect(me(app, 'credit')).toContainText('12800.5')
   })
+
+  test('a dropped connection is said plainly, for the refresh and the recommendations', async ({ app }) => {
+    await app.storeSignIn(MEMBER)
+    // dropped in the browser: the browser itself retries a POST whose kept-alive socket is closed
+    const drop = (path: string) => app.page.route('**/wpk' + path, (r) => r.abort('internetdisconnected'), { times: 1 })
+    await drop('/goods-member-shop/todayRecommend')
+    await openMe(app)
+    await expect(app.page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(app.page.locator(`${ME} [data-test="goods-card"]`)).toHaveCount(0)
+    await expect(me(app, 'nickname')).toHaveText('林小满')
+
+    await drop('/user/myUserInfo')
+    await app.page.reload()
+    await expect(app.page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(me(app, 'credit')).toContainText('12800.5')
+    await expect(app.page.locator(`${ME} [data-test="goods-card"]`)).toHaveCount(5)
+  })
 })
 
 test.describe('me tab, guards without sign-in or phone', () => {
@@ -143,7 +160,7 @@ test.describe('me tab, guards without sign-in or phone', () => {
     await expect.poll(() => app.route()).toBe('pages/basics/barter/barterdetail?index=1001')
   })
 
-  test('signed in without a phone: the phone modal (fromLogin set even on cancel); withdrawal goes to binding', async ({ app, mock }) => {
+  test('signed in without a phone: the phone modal (fromLogin set only when binding opens); withdrawal goes to binding', async ({ app, mock }) => {
     const keys = await mock.control('session', { userId: 10004 })
     await app.page.addInitScript((k: Record<string, unknown>) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -155,9 +172,8 @@ test.describe('me tab, guards without sign-in or phone', () => {
     await expect(app.page.getByText('您还未填写手机号，请前往填写')).toBeVisible()
     await app.page.getByRole('button', { name: '取消' }).tap()
     await expect.poll(() => app.route()).toBe('pages/me/index')
-    expect(await app.storage('fromLogin')).toBe(1)
+    expect(await app.storage('fromLogin')).toBeNull()
 
-    await app.page.evaluate(() => localStorage.removeItem('fromLogin'))
     await me(app, 'fn-tixian').tap()
     await expect.poll(() => app.route()).toBe('pages/me/bindphone')
     expect(await app.storage('fromLogin')).toBe(1)

@@ -155,3 +155,34 @@ test('pull-down refresh is on only for routes that have it', async ({ app, page 
   await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order')
   await expect(active(page).locator('.van-pull-refresh')).toHaveCount(0)
 })
+
+test('a page lost to a dropped connection offers a way back and a retry that loads it', async ({ app, page }) => {
+  await openWithNav(app)
+  await expect(active(page)).toHaveAttribute('data-route', HOME)
+  // the agreement page draws its own header, so the failure page must bring one
+  // the connection is down until the user asks again (the chunk is preloaded and imported: both fail)
+  let offline = true
+  await page.route(/\/assets\/agreement-[^/]*\.js$/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()))
+  await page.evaluate(() => (location.hash = '#/pages/me/agreement?index=1'))
+  const current = active(page)
+  await expect(current).toHaveAttribute('data-route', 'pages/me/agreement')
+  await expect(current.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect(current.locator('.movra-navbar__back')).toBeVisible()
+
+  offline = false
+  await current.getByRole('button', { name: '重新加载' }).click()
+  // the real page replaced the failure page and got its load hook (it fetched its text)
+  await expect(current.locator('[data-test="agreement-title"]')).not.toBeEmpty()
+  await expect(current.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
+
+  await current.locator('.agreement-back').click()
+  await expect(active(page)).toHaveAttribute('data-route', HOME)
+})
+
+test('a failure page on a route that draws its own header still leads back', async ({ app, page }) => {
+  await openWithNav(app)
+  await page.route(/\/assets\/agreement-[^/]*\.js$/, (r) => r.abort('internetdisconnected'))
+  await page.evaluate(() => (location.hash = '#/pages/me/agreement?index=1'))
+  await active(page).locator('.movra-navbar__back').click()
+  await expect(active(page)).toHaveAttribute('data-route', HOME)
+})

@@ -7,6 +7,7 @@ import { uploadFile } from '@/platform/http'
 import { registerLocalFile, releaseLocalFile } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { getStorage } from '@/platform/storage'
+import { LOGIN_INFO_KEY } from '@/config/storageKeys'
 import type { LoginInfo } from '@/types/im'
 import { log } from '@/utils/log'
 
@@ -46,7 +47,7 @@ export function upImg(file: string | File | Blob, _index?: number, kind?: 'image
 export function upImg(file: string | File | Blob, _index: number | undefined, kind: 'video'): Promise<VideoUpload>
 export function upImg(file: string | File | Blob, _index: number | undefined, kind: 'file'): Promise<string>
 export async function upImg(file: string | File | Blob, _index?: number, kind: UploadKind = 'image'): Promise<unknown> {
-  const accessToken = getStorage<LoginInfo>('loginInfo')?.accessToken ?? ''
+  const accessToken = getStorage<LoginInfo>(LOGIN_INFO_KEY)?.accessToken ?? ''
   const url = `${appConfig.BASE_IM_URL}/api/${kind}/upload`
   let data: ImageUpload | VideoUpload | string | undefined
   // a picked file object goes through a local path of its own, released afterwards

@@ -15,6 +15,7 @@ vi.mock('@/api/region', () => ({ getAllArea: () => Promise.resolve({ code: '0000
 vi.mock('@/platform/feedback', () => ({ showToast: (o: unknown) => showToast(o), showModal: (o: unknown) => showModal(o) }))
 
 const { default: ComAddress } = await import('./ComAddress.vue')
+const { TransportError } = await import('@/platform/http')
 
 const row = (id: number, extra: Partial<ShippingAddress> = {}): ShippingAddress => ({
   id,
@@ -106,5 +107,59 @@ describe('saving', () => {
     expect(api.addShippingAddress).toHaveBeenCalledWith(expect.objectContaining({ id: '', areaCode: '1101', defaultAddress: 0 }))
     expect(vm.$.setupState.showEditor).toBe(true)
     expect(vm.$.setupState.form.name).toBe('张三')
+  })
+})
+
+describe('failures the HTTP client does not speak about are told, and nothing typed is lost', () => {
+  const typed = { region: '北京市-北京市-东城区', address: '街道', phone: '13912345678', name: '张三' }
+  const dropped = () => Promise.reject(new TransportError('request:fail'))
+  const refused = () => Promise.resolve({ code: '00000', data: null })
+
+  it.each([
+    ['a dropped connection', 'addShippingAddress', dropped, '网络连接失败，请稍后重试'],
+    ['an answer without status 200', 'addShippingAddress', refused, '保存失败，请稍后重试'],
+    ['a dropped connection', 'delShippingAddress', dropped, '网络连接失败，请稍后重试'],
+    ['an answer without status 200', 'delShippingAddress', refused, '删除失败，请稍后重试'],
+  ] as const)('%s on %s', async (_, call, answer, message) => {
+    vi.useFakeTimers()
+    api[call].mockImplementation(answer)
+    showModal.mockResolvedValue({ confirm: true })
+    const w = await mountIt()
+    const vm = w.vm as unknown as { $: { setupState: { form: Record<string, unknown>; showEditor: boolean } } }
+    if (call === 'delShippingAddress') await w.findAll('.com-address__row')[0].trigger('click')
+    else {
+      await w.find('.com-address__new').trigger('click')
+      Object.assign(vm.$.setupState.form, typed)
+    }
+    await flushPromises()
+    const button = [...document.querySelectorAll('.com-address__editor button')].find((b) =>
+      b.textContent?.includes(call === 'delShippingAddress' ? '删除' : '保存'),
+    ) as HTMLElement
+    button.click()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(api[call]).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: message, duration: 1500 })
+    expect(vm.$.setupState.showEditor).toBe(true)
+    if (call === 'addShippingAddress') expect(vm.$.setupState.form).toMatchObject(typed)
+    expect(w.find('.van-button--loading').exists()).toBe(false)
+  })
+
+  it('a list that cannot be loaded over the network says so and shows the empty state', async () => {
+    api.getShippingAddressList.mockImplementation(dropped)
+    const w = await mountIt()
+    expect(showToast).toHaveBeenCalledWith({ title: '网络连接失败，请稍后重试', duration: 1500 })
+    expect(w.text()).toContain('暂无收货地址 ~')
+  })
+
+  it.each([
+    ['a refusal with a message, which the client has shown', { code: 500, message: '服务繁忙' }, undefined],
+    ['an expired sign-in, which the client has handled', { code: 20001, message: '登录已过期' }, undefined],
+    ['a 401, whose message the client keeps quiet and the page shows', { code: 401, message: '未授权' }, '未授权'],
+  ])('a list load refused with %s', async (_, body, told) => {
+    api.getShippingAddressList.mockRejectedValue(body)
+    await mountIt()
+    if (told) expect(showToast).toHaveBeenCalledWith({ title: told, duration: 1500 })
+    else expect(showToast).not.toHaveBeenCalled()
   })
 })

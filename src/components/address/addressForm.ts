@@ -1,4 +1,5 @@
 import type { AddressForm, PickedRegion, RegionNode, ShippingAddress } from '@/types/address'
+import { failureText } from '@/utils/failureText'
 
 export const AREA_CODE = '1101'
 
@@ -59,4 +60,9 @@ export function pickedNodes(path: readonly CascaderOption[], tree: readonly Regi
     level = node?.children
   }
   return out
+}
+
+/** What to tell the user about a failed request ("" when the HTTP client has already said it). */
+export function failureNotice(e: unknown, fallback: string): string {
+  return failureText(e, fallback)
 }
