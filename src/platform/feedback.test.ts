@@ -54,3 +54,25 @@ describe('feedback', () => {
     expect(actionSheet.show).toBe(false)
   })
 })
+
+describe('showModal that Vant closes without an answer', () => {
+  it('a newer modal cancels the older one, and a close without a button is a cancel', async () => {
+    // Vant's single dialog: the older call's promise is simply never settled
+    vi.mocked(vant.showDialog).mockReturnValue(new Promise(() => {}))
+    const older = showModal({ content: '确定删除?' })
+    const newer = showModal({ content: '有新版本' })
+    await expect(older).resolves.toEqual({ confirm: false, cancel: true })
+    // the browser's back button closes the dialog: only its closed event comes
+    const onClosed = (vi.mocked(vant.showDialog).mock.calls.at(-1)![0] as { onClosed: () => void }).onClosed
+    onClosed()
+    await expect(newer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a confirm is not turned into a cancel by the close that follows it', async () => {
+    vi.mocked(vant.showDialog).mockResolvedValueOnce('confirm')
+    const answer = showModal({ content: '确定?' })
+    await Promise.resolve()
+    ;(vi.mocked(vant.showDialog).mock.calls.at(-1)![0] as { onClosed: () => void }).onClosed()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})

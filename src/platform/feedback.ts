@@ -67,22 +67,42 @@ export interface ModalResult {
   cancel: boolean
 }
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+let settleOpenModal: ((r: ModalResult) => void) | null = null
+
+/**
+ * Always settles. Vant keeps a single dialog: a newer modal takes the older one's place, and the
+ * browser's back button closes it without an answer; both count as cancel here, or a page that
+ * waits on the older modal (holding a lock) would wait forever.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  return showDialog({
-    title,
-    // always text: an outside message never becomes markup here
-    message: content,
-    allowHtml: false,
-    showCancelButton: showCancel,
-    confirmButtonText: confirmText,
-    cancelButtonText: cancelText,
-    confirmButtonColor: options.confirmColor,
-    cancelButtonColor: options.cancelColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  settleOpenModal?.(CANCELLED)
+  return new Promise((resolve) => {
+    const settle = (r: ModalResult) => {
+      if (settleOpenModal !== settle) return
+      settleOpenModal = null
+      resolve(r)
+    }
+    settleOpenModal = settle
+    showDialog({
+      title,
+      // always text: an outside message never becomes markup here
+      message: content,
+      allowHtml: false,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      // after any close; a button's answer has settled before this comes
+      onClosed: () => settle(CANCELLED),
+    } as Parameters<typeof showDialog>[0]).then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+  })
 }
 
 export interface ActionSheetState {
