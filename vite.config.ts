@@ -17,6 +17,14 @@ export default defineConfig({
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  server: { host: '127.0.0.1', port: 5174 },
+  // `npx vite` for hot reload in development: the API paths go to the stand-in on 5173 (npm start).
+  server: {
+    host: '127.0.0.1',
+    port: 5174,
+    proxy: {
+      ...Object.fromEntries(['/wpk', '/imapi', '/uploads', '/mapapi', '/mock-wechat', '/mock-apk'].map((p) => [p, 'http://127.0.0.1:5173'])),
+      '^/im$': { target: 'ws://127.0.0.1:5173', ws: true },
+    },
+  },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
 })
