@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getImUserSelf, imLogin } from '@/api/im'
 import { tradePassword } from '@/api/login'
 import { getApp } from '@/app'
+import { showToast } from '@/platform/feedback'
+import { TransportError } from '@/platform/http'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import {
@@ -29,7 +31,7 @@ vi.mock('@/app', () => {
   const app = { init: vi.fn() }
   return { getApp: () => app }
 })
-vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/stores/userStore', () => ({ useUserStore: () => userStore }))
 
@@ -137,6 +139,21 @@ describe('singleFlight', () => {
     await lock(async () => Promise.reject(new Error('refused')))
     await lock(second)
     expect(second).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('singleFlight tells each failure once', () => {
+  it.each([
+    ['a refused answer (the client showed it)', { code: 500, message: '账号或密码错误' }, null],
+    ['an expired sign-in', { code: 20001, message: '登录已过期' }, null],
+    ['no connection', new TransportError('request:fail'), '网络连接失败，请稍后重试'],
+    ['a time-out', new TransportError('request:fail timeout'), '网络请求超时，请稍后重试'],
+    ['a gateway page', '<h1>502</h1>', '服务器繁忙，请稍后重试'],
+  ])('%s', async (_name, failure, told) => {
+    vi.mocked(showToast).mockClear()
+    await singleFlight()(async () => Promise.reject(failure))
+    if (told === null) expect(showToast).not.toHaveBeenCalled()
+    else expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: told })
   })
 })
 

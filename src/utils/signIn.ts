@@ -7,7 +7,8 @@ import { appConfig } from '@/config/appConfig'
 import { getImUserSelf, imLogin } from '@/api/im'
 import { tradePassword, type RegisterRecord, type SignInRecord } from '@/api/login'
 import { getApp } from '@/app'
-import { hideLoading } from '@/platform/feedback'
+import { hideLoading, showToast } from '@/platform/feedback'
+import { failureText } from './failureText'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
@@ -90,7 +91,7 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: numb
 
 /**
  * One submission at a time: a call while one is on its way does nothing, and a failure frees the
- * form again (the client has already shown the server's message).
+ * form again and is told once (a refused answer's message the client has shown already).
  */
 export function singleFlight(): (run: () => Promise<unknown>) => Promise<void> {
   let busy = false
@@ -99,8 +100,11 @@ export function singleFlight(): (run: () => Promise<unknown>) => Promise<void> {
     busy = true
     try {
       await run()
-    } catch {
-      // shown by the client; what the user typed stays
+    } catch (e) {
+      // the client toasts refused answers only; a dropped connection or a gateway page would
+      // otherwise leave the user tapping a button that does nothing. What was typed stays.
+      const text = failureText(e)
+      if (text) showToast({ title: text })
     } finally {
       busy = false
     }
