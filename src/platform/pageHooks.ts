@@ -2,7 +2,7 @@
  * Page hooks for a page's `<script setup>` (or any component inside a page): each registers a
  * handler with the page that hosts the component, and drops it when the component unmounts.
  */
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { computed, getCurrentInstance, inject, onBeforeUnmount, type ComputedRef } from 'vue'
 import { addHook, emitHook, PAGE_ENTRY, type HookName, type PageEntry } from './pageContext'
 import { aliveEntries, topEntry } from './navigation'
 import type { Query } from './url'
@@ -44,6 +44,15 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** Return true to keep the page (the bar's back arrow and the browser's back button). */
 export function onBackPress(fn: (e: { from: 'backbutton' }) => boolean | void): void {
   register('backPress', fn)
+}
+
+/**
+ * True while the hosting page is the top page. A popup teleported to the body escapes the page's
+ * hiding, so it shows only while this holds and comes back with the page.
+ */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const own = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  return computed(() => !own || topEntry.value === own)
 }
 
 /** The page that hosts the calling component, or the top page when called from outside one. */

@@ -26,9 +26,29 @@ export function hasPageFile(route: string): boolean {
   return route === ENTRY_PAGE || loaders.has(route)
 }
 
+// Chromium keeps a failed dynamic import in its module map and never fetches that address
+// again, so a retry imports the chunk under a fresh address.
+const failedChunks = new Map<string, string>()
+let attempt = 0
+
+/** The chunk address in a failed dynamic import's message (Chromium and Firefox name it). */
+export function failedChunkUrl(err: unknown): string | null {
+  const m = /dynamically imported module:?\s*(\S+)/i.exec(String((err as { message?: unknown } | null)?.message ?? ''))
+  return m ? m[1].replace(/[?#].*$/, '') : null
+}
+
 export async function loadPage(route: string): Promise<Component> {
   if (route === ENTRY_PAGE) return HomePage
   const load = loaders.get(route)
   if (!load) return PlaceholderPage
-  return (await load()).default
+  const lost = failedChunks.get(route)
+  try {
+    const mod = lost ? ((await import(/* @vite-ignore */ `${lost}?retry=${++attempt}`)) as { default: Component }) : await load()
+    failedChunks.delete(route)
+    return mod.default
+  } catch (err) {
+    const url = failedChunkUrl(err)
+    if (url && !lost) failedChunks.set(route, url)
+    throw err
+  }
 }

@@ -45,7 +45,7 @@ export interface GuardContext {
 export type GuardAction =
   | { kind: 'open'; url: string }
   | { kind: 'toast'; text: string }
-  /** set "fromLogin" to 1, then ask; only the confirm opens phone binding */
+  /** ask; only the confirm sets "fromLogin" to 1 and opens phone binding */
   | { kind: 'phoneModal' }
   /** set "fromLogin" to 1 and open phone binding without asking */
   | { kind: 'bindPhone' }

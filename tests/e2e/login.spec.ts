@@ -94,6 +94,23 @@ test.describe('password sign-in', () => {
 })
 
 test.describe('registration', () => {
+  test('the agreement popup steps aside for the document it opens and is back after it', async ({ app }) => {
+    const { page } = app
+    await app.open('pages/register/register')
+    const popup = page.getByRole('dialog', { name: '注册协议及隐私政策' })
+    await expect(popup).toBeVisible()
+    await popup.getByText('《Movra交易服务平台隐私政策》').tap()
+    await expect.poll(() => app.route()).toBe('pages/me/agreement?index=2')
+    await expect(popup).toBeHidden()
+    await page.locator('.movra-page--active .agreement-back').tap()
+    await expect.poll(() => app.route()).toBe('pages/register/register')
+    await expect(popup).toBeVisible()
+    // "不同意" still leaves registration
+    await popup.getByRole('button', { name: '不同意' }).tap()
+    await expect(popup).toBeHidden()
+    await expect.poll(() => app.route()).not.toBe('pages/register/register')
+  })
+
   test('a new user registers with the SMS code, lands on home, and the IM connection is up', async ({ app, mock }) => {
     const { page } = app
     const phone = '13912345678'
@@ -273,6 +290,17 @@ test.describe('app update', () => {
     await expect(toast(page, '新版本下载失败，请检查网络后重试')).toBeVisible()
     await expect(dialog).toBeVisible()
     await expect(page.locator('.login-update-progress')).toHaveCount(0)
+  })
+
+  test('an optional update that cannot install says so and leaves the page as declining would', async ({ app, mock }) => {
+    const { page } = app
+    await mock.control('app-version', { versionNumber: '1.0.1', forceUpdate: false })
+    await app.open('pages/login/login?inviteCode=B2')
+    const dialog = page.getByRole('dialog', { name: '发现新版本' })
+    await dialog.getByRole('button', { name: '更新' }).tap()
+    await expect(toast(page, '当前环境不支持安装更新')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    expect(await app.storage('inviteCode')).toBe('B2')
   })
 
   test('on the phone the package is downloaded, installed through the runtime, and the app restarts', async ({ app, mock }) => {
