@@ -322,3 +322,16 @@ test.describe('app update', () => {
     await expect(app.page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
   })
 })
+
+test('every password row of the sign-in forms is masked', async ({ app }) => {
+  const forms: [string, string[]][] = [
+    ['pages/login/login', ['请输入密码']],
+    ['pages/register/register', ['请设置登录密码', '请设置支付密码']],
+    ['pages/forgetpassword/forgetpassword', ['请设置新的登录密码']],
+    ['pages/me/bindphone', ['请输入登录密码']],
+  ]
+  for (const [route, rows] of forms) {
+    await app.open(route)
+    for (const row of rows) await expect(app.page.locator('.movra-page--active').getByPlaceholder(row), `${route} ${row}`).toHaveAttribute('type', 'password')
+  }
+})
