@@ -37,6 +37,7 @@ const feedback = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ co
 vi.mock('@/api/im', () => api)
 vi.mock('@/api/im/wsApi', () => ({
   CLOSE_FOR_GOOD: 3099,
+  CLOSE_SIGN_IN_REFUSED: 4001,
   $wsApi: {
     init: ws.init,
     connect: ws.connect,
@@ -128,6 +129,55 @@ describe('init()', () => {
     expect(useUserStore().userInfo).toEqual({})
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(ws.connect).not.toHaveBeenCalled()
+  })
+})
+
+describe('a refused socket sign-in', () => {
+  const refused = () => ws.cbs.close?.({ code: 4001 })
+
+  it('refreshes the IM tokens once and signs the socket in again with the fresh one', async () => {
+    signedIn()
+    await getApp().init()
+    api.refreshImToken.mockResolvedValue({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    refused()
+    await flush()
+    expect(api.refreshImToken).toHaveBeenCalledExactlyOnceWith('ref-1')
+    expect(getStorage('loginInfo')).toEqual({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    expect(ws.connect).toHaveBeenLastCalledWith(expect.any(String), 'acc-2')
+    // the reconnect is announced like any other, and a later refusal may refresh again
+    ws.cbs.connect?.()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '已重新连接' })
+    api.refreshImToken.mockResolvedValue({ accessToken: 'acc-3', refreshToken: 'ref-3' })
+    refused()
+    await flush()
+    expect(ws.connect).toHaveBeenLastCalledWith(expect.any(String), 'acc-3')
+  })
+
+  it.each([
+    ['the refresh is refused', () => api.refreshImToken.mockRejectedValue({ code: 401 }), 1],
+    ['the fresh token is refused too', () => api.refreshImToken.mockResolvedValue({ accessToken: 'acc-2', refreshToken: 'ref-2' }), 2],
+  ])('tells the user when %s, and does not loop', async (_name, arrange, refusals) => {
+    signedIn()
+    await getApp().init()
+    feedback.showToast.mockClear()
+    arrange()
+    for (let i = 0; i < refusals; i++) {
+      refused()
+      await flush()
+    }
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title: '消息服务连接失败，请重新登录' })
+    expect(api.refreshImToken).toHaveBeenCalledTimes(1)
+    expect(ws.connect).toHaveBeenCalledTimes(refusals)
+  })
+
+  it('does nothing after exit()', async () => {
+    signedIn()
+    await getApp().init()
+    const close = ws.cbs.close
+    getApp().exit()
+    close?.({ code: 4001 })
+    await flush()
+    expect(api.refreshImToken).not.toHaveBeenCalled()
   })
 })
 

@@ -22,6 +22,7 @@ export const BANNED_TEXT = '您的账号已被管理员封禁，原因:'
 export const UNREG_TEXT = '您的账号已注销'
 export const CALL_ENDED_TEXT = '通话已结束'
 export const RECONNECTED_TEXT = '已重新连接'
+export const IM_OFFLINE_TEXT = '消息服务连接失败，请重新登录'
 
 export const SYSTEM_CHAT = Object.freeze({
   type: 'SYSTEM' as const,

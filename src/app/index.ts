@@ -15,7 +15,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { $emit } from '@/platform/events'
 import { push, runtime } from '@/platform/services'
-import { $wsApi, CLOSE_FOR_GOOD } from '@/api/im/wsApi'
+import { $wsApi, CLOSE_FOR_GOOD, CLOSE_SIGN_IN_REFUSED } from '@/api/im/wsApi'
 import {
   findImGroup,
   findImUser,
@@ -36,6 +36,7 @@ import {
   CALL_ENDED_TEXT,
   FORCE_OFFLINE_TEXT,
   FRAME_TABLE,
+  IM_OFFLINE_TEXT,
   RECONNECTED_TEXT,
   SYSTEM_CHAT,
   callKind,
@@ -312,10 +313,33 @@ const app = reactive({
       throw new Error('no loginInfo')
     }
     const gen = generation
+    const live = () => gen === generation && !this.isExit
+    // a refused socket sign-in is an IM access token that ran out mid-session: one fresh pair and
+    // one more sign-in; a second refusal in a row is told instead of looping
+    let refusedBefore = false
+    const signInAgain = () => {
+      if (refusedBefore) {
+        showToast({ title: IM_OFFLINE_TEXT })
+        return
+      }
+      refusedBefore = true
+      this.refreshToken(getStorage<LoginInfo>(LOGIN_INFO_KEY)).then(
+        () => {
+          if (!live()) return
+          this.reconnecting = true
+          $wsApi.connect(appConfig.WS_URL, String(getStorage<LoginInfo>(LOGIN_INFO_KEY)?.accessToken ?? ''))
+        },
+        (e) => {
+          log('app/index.ts', 'IM token refresh refused', errText(e))
+          if (live()) showToast({ title: IM_OFFLINE_TEXT })
+        },
+      )
+    }
     $wsApi.init()
     $wsApi.connect(appConfig.WS_URL, loginInfo.accessToken)
     $wsApi.onConnect(() => {
       if (gen !== generation) return
+      refusedBefore = false
       if (this.reconnecting) {
         this.reconnecting = false
         showToast({ title: RECONNECTED_TEXT })
@@ -329,8 +353,10 @@ const app = reactive({
     })
     $wsApi.onClose((event) => {
       log('app/index.ts', 'ws断开', { code: event?.code })
+      if (!live()) return
+      if (event?.code === CLOSE_SIGN_IN_REFUSED) signInAgain()
       // the socket module reopens by itself; the next connection says so
-      if (gen === generation && !this.isExit) this.reconnecting = true
+      else this.reconnecting = true
     })
   },
 

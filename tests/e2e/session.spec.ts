@@ -76,6 +76,18 @@ test.describe('login state and the IM socket', () => {
     await expect(app.page.getByText('已重新连接')).toBeVisible()
   })
 
+  test('an IM token that ran out mid-session is refreshed and the socket signs in again', async ({ app }) => {
+    await signedInAndConnected(app)
+    const before = (await app.storage('loginInfo')) as { accessToken: string }
+    await app.mock.control('expire-token', { token: before.accessToken })
+    await app.mock.control('im-drop', { imUserId: ME })
+    await expect.poll(async () => ((await app.storage('loginInfo')) as { accessToken: string }).accessToken, { timeout: 20_000 }).not.toBe(before.accessToken)
+    await expect.poll(() => online(app), { timeout: 20_000 }).toBe(true)
+    const late = await app.mock.control('im-push', { imUserId: ME, cmd: 3, data: { type: 0, content: '续上了', sendId: PEER, recvId: ME } })
+    await expect.poll(() => heldIds(app)).toContain(late.id)
+    await expect(app.page.getByText('消息服务连接失败，请重新登录')).toHaveCount(0)
+  })
+
   test('command 2 signs the user out with its notice', async ({ app }) => {
     await signedInAndConnected(app)
     await app.mock.control('im-elsewhere', { imUserId: ME })
