@@ -290,6 +290,19 @@ describe('the stored record', () => {
     expect(peer(again).unreadCount).toBe(50)
   })
 
+  it('carries nothing of the previous user into the next one when the store was not cleared between them', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ content: '只给7' }))
+    // a 20001 ends the sign-in without clearing the stores; another user signs in
+    useUserStore().setUserInfo({ id: 8, nickName: 'next', headImage: '' })
+    await store.loadChat()
+    expect(store.chats).toEqual([])
+    expect(store.privateMsgMaxId).toBe(0)
+    expect(localStorage.getItem(chatsStorageKey(8)) ?? '').not.toContain('只给7')
+    // the first user's chat went to their own record
+    expect(localStorage.getItem(KEY)).toContain('只给7')
+  })
+
   it('is written at once by clear(), which then empties the store', async () => {
     const store = await signedInStore()
     store.insertMessage(msg())

@@ -546,11 +546,14 @@ export const useChatStore = defineStore('chatStore', () => {
     shrinkStep = 0
   }
 
-  /** Restores the signed-in user's record. Chats opened before it (a page was quick) are kept. */
+  /** Restores the signed-in user's record. Chats that user opened before it (a page was quick) are kept. */
   async function loadChat(): Promise<void> {
     const me = ownId()
-    if (ownerId !== null && !sameId(ownerId, me)) flush()
-    const opened = toRaw(chats.value).map((c) => toRaw(c))
+    // an expired sign-in leaves the stores as they were: the chats held are another user's then,
+    // written to that user's record and never carried into this one
+    const otherOwner = ownerId !== null && !sameId(ownerId, me)
+    if (otherOwner) flush()
+    const opened = otherOwner ? [] : toRaw(chats.value).map((c) => toRaw(c))
     // the pinned counts may have arrived already; they are not part of the record
     resetState(false)
     ownerId = me ?? null

@@ -118,3 +118,33 @@ test.describe('login state and the IM socket', () => {
     expect(await online(app)).toBe(false)
   })
 })
+
+test('after an expired sign-in the next user sees nothing of the previous one', async ({ app }) => {
+  const { page } = app
+  const keys = await signedInAndConnected(app)
+  const secret = await app.mock.control('im-push', { imUserId: ME, cmd: 3, data: { type: 0, content: '只给林小满', sendId: PEER, recvId: ME } })
+  await expect.poll(() => heldIds(app)).toEqual([secret.id])
+  const tab = (label: string) => page.locator('.tabbar:visible').getByRole('tab', { name: label })
+  await tab('我的').tap()
+  await expect(page.locator('.movra-page--active').getByText('林小满')).toBeVisible()
+  await tab('首页').tap()
+
+  await app.mock.control('expire-token', { token: keys.token })
+  await tab('我的').tap()
+  await expect.poll(() => app.route()).toBe('pages/login/login')
+  await page.getByPlaceholder('请输入账号').fill('13800000003')
+  await page.getByPlaceholder('请输入密码').fill('Movra123')
+  // the new user's refresh fails once: the tab must still not show the old record
+  await app.mock.control('fail', { path: '/wpk/user/myUserInfo', body: { code: 500, message: '用户服务暂不可用' } })
+  await page.getByRole('button', { name: '登 录' }).tap()
+  await expect.poll(() => app.route()).toBe('pages/basics/home')
+  await expect.poll(() => online(app, 9000003), { timeout: 10_000 }).toBe(true)
+  await tab('我的').tap()
+  const me = page.locator('.movra-page--active')
+  await expect(me.getByText('云栖精品酒店')).toBeVisible()
+  await expect(me.getByText('林小满')).toHaveCount(0)
+  await expect(me.getByText('ID号：10001')).toHaveCount(0)
+  const record = JSON.stringify(await app.storage('chats-app-9000003'))
+  expect(record).not.toContain('只给林小满')
+  await expect(page.locator('.tabbar__badge')).toHaveCount(0)
+})
