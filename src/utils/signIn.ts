@@ -3,6 +3,7 @@
  * rules differ from page to page on purpose), and the road every sign-in takes once the business
  * API has accepted it: IM login, login keys, init(), then the next page.
  */
+import { readonly, ref, type Ref } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { getImUserSelf, imLogin } from '@/api/im'
 import { tradePassword, type RegisterRecord, type SignInRecord } from '@/api/login'
@@ -89,15 +90,18 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: numb
   return run
 }
 
+/** A form's submission lock; `busy` drives the button's waiting look. */
+export type Flight = ((run: () => Promise<unknown>) => Promise<void>) & { readonly busy: Readonly<Ref<boolean>> }
+
 /**
  * One submission at a time: a call while one is on its way does nothing, and a failure frees the
  * form again and is told once (a refused answer's message the client has shown already).
  */
-export function singleFlight(): (run: () => Promise<unknown>) => Promise<void> {
-  let busy = false
-  return async (run) => {
-    if (busy) return
-    busy = true
+export function singleFlight(): Flight {
+  const busy = ref(false)
+  const flight = async (run: () => Promise<unknown>) => {
+    if (busy.value) return
+    busy.value = true
     try {
       await run()
     } catch (e) {
@@ -106,9 +110,10 @@ export function singleFlight(): (run: () => Promise<unknown>) => Promise<void> {
       const text = failureText(e)
       if (text) showToast({ title: text })
     } finally {
-      busy = false
+      busy.value = false
     }
   }
+  return Object.assign(flight, { busy: readonly(busy) })
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -65,3 +65,21 @@ test('password recovery offline: the code button and "完成" both say the netwo
   await page.context().setOffline(false)
   expect(seen).toEqual([])
 })
+
+test('a slow sign-in shows the button waiting and takes no second tap', async ({ app, page }) => {
+  let logins = 0
+  await page.route('**/wpk/user/login', async (r) => {
+    logins++
+    await new Promise((done) => setTimeout(done, 1500))
+    await r.continue()
+  })
+  await app.open('pages/login/login')
+  await fillSignIn(page, '13800000001')
+  const button = page.getByRole('button', { name: '登 录' })
+  await button.tap()
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  await expect(button).toBeDisabled()
+  await button.dispatchEvent('click')
+  await expect.poll(() => app.route()).toBe('pages/basics/home')
+  expect(logins).toBe(1)
+})
