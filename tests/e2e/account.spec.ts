@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const MEMBER = '13800000001'
 const SETTINGS = '.movra-page[data-route="pages/me/settings"]'
@@ -246,7 +246,7 @@ test.describe('real-name verification', () => {
     await expect(toast(page, '已认证，无法修改')).toBeVisible()
   })
 
-  test('a valid number that does not match fails; retry opens the form again', async ({ app, mock }) => {
+  test('a valid number that does not match fails; retry opens the form in its place, and success leads back to settings', async ({ app, mock }) => {
     const { page } = app
     await form(app, mock)
     await page.getByPlaceholder('请输入姓名').fill('张三')
@@ -255,7 +255,38 @@ test.describe('real-name verification', () => {
     await expect(top(page, 'pages/me/renzhengfail')).toContainText('认证失败!')
     await page.getByRole('button', { name: '重试' }).tap()
     await expect.poll(() => app.route()).toBe('pages/me/renzheng')
+    const current = page.locator('.movra-page--active')
+    await current.getByPlaceholder('请输入姓名').fill('张三')
+    await current.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+    await current.getByRole('button', { name: '确认' }).tap()
+    await expect(top(page, 'pages/me/renzhengsuccess')).toContainText('认证成功!')
+    await page.getByRole('button', { name: '完成' }).tap()
+    await expect.poll(() => app.route()).toBe('pages/me/settings')
   })
+})
+
+test('leaving during the success pause stays where the user went', async ({ app }) => {
+  const { page } = app
+  await app.storeSignIn(MEMBER)
+  await openSettings(app)
+  const cases: [string, string, (form: Locator) => Promise<void>, string][] = [
+    ['用户昵称', 'pages/me/nickname', (p) => p.getByPlaceholder('请输入修改内容').fill('半路返回'), '设置成功'],
+    ['登陆密码', 'pages/me/password', async (p) => {
+      await p.getByPlaceholder('请输入新密码').fill('ab_12345')
+      await p.getByPlaceholder('请再次输入新密码').fill('ab_12345')
+    }, '设置密码成功'],
+  ]
+  for (const [title, route, fill, done] of cases) {
+    await row(page, title).tap()
+    await expect(top(page, route)).toBeVisible()
+    await fill(top(page, route))
+    await top(page, route).getByRole('button', { name: '确认设置' }).tap()
+    await expect(toast(page, done)).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/me/settings')
+    await page.waitForTimeout(1800)
+    expect(await app.route(), title).toBe('pages/me/settings')
+  }
 })
 
 test.describe('leaving the account', () => {

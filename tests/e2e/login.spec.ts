@@ -214,6 +214,18 @@ test.describe('WeChat sign-in', () => {
     expect(await app.storage('token')).toBeTruthy()
     await expect.poll(() => imOnline(app)).toBe(true)
   })
+
+  for (const [name, query] of [['a refused code', '?code=bad-code'], ['no code (authorisation refused)', '']]) {
+    test(`the web return page with ${name} says so and leads back to sign-in`, async ({ app, mock }) => {
+      const { page } = app
+      await page.goto(`${mock.url}/${query}#/pages/login/wx-tranit`)
+      const current = page.locator('.movra-page--active')
+      await expect(current.getByText('微信登录失败，请返回重新登录')).toBeVisible()
+      await expect(current.getByText('请耐心等待，微信授权中...')).toHaveCount(0)
+      await current.getByRole('button', { name: '返回登录' }).tap()
+      await expect.poll(() => app.route()).toBe('pages/login/login')
+    })
+  }
 })
 
 test('password recovery with the SMS code, then the new password signs in', async ({ app, mock }) => {
