@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import {
   aliveEntries,
   backFromUser,
@@ -12,7 +14,8 @@ import {
   switchTab,
   topEntry,
 } from './navigation'
-import { addHook, type HookName } from './pageContext'
+import { addHook, PAGE_ENTRY, type HookName } from './pageContext'
+import { closeOnBack } from './pageHooks'
 
 const HOME = 'pages/basics/home'
 const CART = 'pages/cart/index'
@@ -157,6 +160,42 @@ describe('page hooks on stack changes', () => {
     expect(routes()).toEqual([HOME, ORDER])
     keep = false
     await backFromUser()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('back closes the last opened sheet only, before the page is asked; a sheet closed or gone is passed over', async () => {
+    await navigateTo('/' + ORDER)
+    const top = topEntry.value!
+    top.loaded = true
+    const asked: string[] = []
+    addHook(top, 'backPress', () => void asked.push('page'))
+    const [editor, picker, dialog] = [ref(false), ref(false), ref(false)]
+    const sheets = mount(
+      defineComponent({
+        setup() {
+          for (const s of [picker, dialog, editor]) closeOnBack(s)
+          return () => null
+        },
+      }),
+      { global: { provide: { [PAGE_ENTRY]: top } } },
+    )
+    editor.value = true
+    dialog.value = true
+    picker.value = true
+    // closed by its own button
+    dialog.value = false
+
+    await backFromUser()
+    expect([editor.value, picker.value]).toEqual([true, false])
+    await backFromUser()
+    expect(editor.value).toBe(false)
+    expect(routes()).toEqual([HOME, ORDER])
+    expect(asked).toEqual([])
+
+    picker.value = true
+    sheets.unmount()
+    await backFromUser()
+    expect(asked).toEqual(['page'])
     expect(routes()).toEqual([HOME])
   })
 })

@@ -11,7 +11,7 @@
 import { computed, shallowRef } from 'vue'
 import { ENTRY_PAGE, findRoute, type RouteDef } from '@/config/routes'
 import { log } from '@/utils/log'
-import { createEntry, emitHook, type PageEntry } from './pageContext'
+import { closeTopSheet, createEntry, emitHook, type PageEntry } from './pageContext'
 import { buildUrl, parseUrl, type Query } from './url'
 
 export { buildUrl, parseUrl, parseQuery } from './url'
@@ -146,10 +146,14 @@ function goHome(): void {
   commit([entry], alive ? tabs.value : [...tabs.value, entry])
 }
 
-/** The page's back-press handlers may keep the page (one of them answers true). */
+/**
+ * Back closes the page's last opened sheet, and only that; with none open, the page's back-press
+ * handlers may keep the page (one of them answers true).
+ */
 function backPressKept(): boolean {
   const top = topEntry.value
   if (!top?.loaded) return false
+  if (closeTopSheet(top)) return true
   return emitHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
 }
 

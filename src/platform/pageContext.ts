@@ -67,3 +67,20 @@ export function emitHook(entry: PageEntry, name: HookName, ...args: unknown[]): 
   }
   return results
 }
+
+/** Each page's open sheets, in the order they opened. */
+const openSheets = new WeakMap<PageEntry, Ref<boolean>[]>()
+
+export function sheetsOf(entry: PageEntry): Ref<boolean>[] {
+  let sheets = openSheets.get(entry)
+  if (!sheets) openSheets.set(entry, (sheets = []))
+  return sheets
+}
+
+/** Closes the page's last opened sheet; false when none is open. */
+export function closeTopSheet(entry: PageEntry): boolean {
+  const top = openSheets.get(entry)?.at(-1)
+  if (!top) return false
+  top.value = false
+  return true
+}

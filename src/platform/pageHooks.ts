@@ -2,8 +2,8 @@
  * Page hooks for a page's `<script setup>` (or any component inside a page): each registers a
  * handler with the page that hosts the component, and drops it when the component unmounts.
  */
-import { computed, getCurrentInstance, inject, onBeforeUnmount, type ComputedRef } from 'vue'
-import { addHook, emitHook, PAGE_ENTRY, type HookName, type PageEntry } from './pageContext'
+import { computed, getCurrentInstance, inject, onBeforeUnmount, watch, type ComputedRef, type Ref } from 'vue'
+import { addHook, emitHook, PAGE_ENTRY, sheetsOf, type HookName, type PageEntry } from './pageContext'
 import { aliveEntries, topEntry } from './navigation'
 import type { Query } from './url'
 
@@ -44,6 +44,31 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** Return true to keep the page (the bar's back arrow and the browser's back button). */
 export function onBackPress(fn: (e: { from: 'backbutton' }) => boolean | void): void {
   register('backPress', fn)
+}
+
+/**
+ * A sheet of the page (a popup shown by `show`) that back closes instead of leaving the page; of
+ * several open, the last opened closes first, and the page's back-press handlers are not asked.
+ */
+export function closeOnBack(show: Ref<boolean>): void {
+  // outside a page (a unit test) there is no back to answer
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  if (!entry) return
+  const sheets = sheetsOf(entry)
+  const drop = () => {
+    const i = sheets.indexOf(show)
+    if (i >= 0) sheets.splice(i, 1)
+  }
+  // sync: the list follows the order of opening, and a sheet closed a moment ago is off it
+  watch(
+    show,
+    (on) => {
+      drop()
+      if (on) sheets.push(show)
+    },
+    { flush: 'sync', immediate: true },
+  )
+  onBeforeUnmount(drop)
 }
 
 /**

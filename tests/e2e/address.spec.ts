@@ -107,6 +107,18 @@ test('an empty list shows its empty state', async ({ app, page }) => {
   await expect(page.getByText('暂无收货地址 ~')).toBeVisible()
 })
 
+test('a list that fails to load says so, never "no addresses", and loads again on 重新加载', async ({ app, mock, page }) => {
+  await mock.control('fail', { path: '/wpk/shipping-address/shippingAddressList', status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
+  await app.open('pages/me/address')
+  await expect(toast(page, '收货地址加载失败，请稍后重试')).toBeVisible()
+  await expect(page.getByText('收货地址加载失败', { exact: true })).toBeVisible()
+  await expect(page.getByText('暂无收货地址 ~')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '重新加载' }).tap()
+  await expect(rows(page)).toHaveCount(1)
+  await expect(page.getByText('收货地址加载失败', { exact: true })).toHaveCount(0)
+})
+
 test('a save over a dropped connection says so and keeps what was typed', async ({ app, mock, page }) => {
   await app.open('pages/me/address')
   await expect(rows(page)).toHaveCount(1)
@@ -128,4 +140,59 @@ test('a save over a dropped connection says so and keeps what was typed', async 
   await editor(page).getByText('保存').tap()
   await expect(toast(page, '添加收货地址成功')).toBeVisible()
   await expect(rows(page).filter({ hasText: '李雷 13912345678' })).toHaveCount(1)
+})
+
+test.describe('back closes the topmost sheet and keeps the page', () => {
+  const picker = (page: Page) => page.locator('.van-popup').filter({ hasText: '请选择城市' })
+
+  test.beforeEach(async ({ app, page }) => {
+    await app.open('pages/me/index')
+    await page.getByText('收货地址', { exact: true }).tap()
+    await expect(rows(page)).toHaveCount(1)
+  })
+
+  test('the editor closes, the new-address draft waits for the next 新建地址, and a second back leaves', async ({ app, page }) => {
+    await page.getByText('新建地址').tap()
+    await editor(page).getByPlaceholder('请输入收货人姓名').fill('韩梅梅')
+    await page.goBack()
+    await expect(editor(page)).toBeHidden()
+    expect(await app.route()).toBe('pages/me/address')
+    await expect(rows(page)).toHaveCount(1)
+
+    await page.getByText('新建地址').tap()
+    await expect(editor(page).getByPlaceholder('请输入收货人姓名')).toHaveValue('韩梅梅')
+    // the sheet's overlay covers the bar, so no tap reaches its arrow; a press that does is answered the same way
+    await page.getByLabel('返回').dispatchEvent('click')
+    await expect(editor(page)).toBeHidden()
+    expect(await app.route()).toBe('pages/me/address')
+
+    // an existing address opens as the server holds it, and a new one starts blank after that
+    await rows(page).first().tap()
+    await expect(editor(page).getByPlaceholder('请输入收货人姓名')).not.toHaveValue('韩梅梅')
+    await page.goBack()
+    await expect(editor(page)).toBeHidden()
+    await page.getByText('新建地址').tap()
+    await expect(editor(page).getByPlaceholder('请输入收货人姓名')).toHaveValue('')
+    await page.goBack()
+    await expect(editor(page)).toBeHidden()
+
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/me/index')
+  })
+
+  test('with the region picker open, back closes the picker first, then the editor', async ({ app, page }) => {
+    await page.getByText('新建地址').tap()
+    await editor(page).getByPlaceholder('请输入详细地址').fill('长安街1号')
+    await editor(page).locator('.select-address').tap()
+    await expect(picker(page)).toBeVisible()
+
+    await page.goBack()
+    await expect(picker(page)).toBeHidden()
+    await expect(editor(page).getByPlaceholder('请输入详细地址')).toHaveValue('长安街1号')
+    expect(await app.route()).toBe('pages/me/address')
+
+    await page.goBack()
+    await expect(editor(page)).toBeHidden()
+    expect(await app.route()).toBe('pages/me/address')
+  })
 })

@@ -145,21 +145,72 @@ describe('failures the HTTP client does not speak about are told, and nothing ty
     expect(w.find('.van-button--loading').exists()).toBe(false)
   })
 
-  it('a list that cannot be loaded over the network says so and shows the empty state', async () => {
-    api.getShippingAddressList.mockImplementation(dropped)
-    const w = await mountIt()
-    expect(showToast).toHaveBeenCalledWith({ title: '网络连接失败，请稍后重试', duration: 1500 })
-    expect(w.text()).toContain('暂无收货地址 ~')
-  })
-
   it.each([
     ['a refusal with a message, which the client has shown', { code: 500, message: '服务繁忙' }, undefined],
     ['an expired sign-in, which the client has handled', { code: 20001, message: '登录已过期' }, undefined],
     ['a 401, whose message the client keeps quiet and the page shows', { code: 401, message: '未授权' }, '未授权'],
   ])('a list load refused with %s', async (_, body, told) => {
     api.getShippingAddressList.mockRejectedValue(body)
-    await mountIt()
+    const w = await mountIt()
     if (told) expect(showToast).toHaveBeenCalledWith({ title: told, duration: 1500 })
     else expect(showToast).not.toHaveBeenCalled()
+    expect(w.text()).toContain('收货地址加载失败')
+    expect(w.text()).not.toContain('暂无收货地址')
+  })
+})
+
+describe('the list states', () => {
+  const reload = (w: Awaited<ReturnType<typeof mountIt>>) => w.find('.com-address__reload')
+
+  it('a list that did not come is a failure with a reload, never "no addresses"; the reload brings it', async () => {
+    let answer!: (v: unknown) => void
+    api.getShippingAddressList
+      .mockRejectedValueOnce(new TransportError('request:fail'))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const w = await mountIt()
+    expect(showToast).toHaveBeenCalledWith({ title: '网络连接失败，请稍后重试', duration: 1500 })
+    expect(w.text()).toContain('收货地址加载失败')
+    expect(w.text()).not.toContain('暂无收货地址')
+
+    expect(reload(w).text()).toBe('重新加载')
+    await reload(w).trigger('click')
+    // the failure stays up, its button busy, until the answer is in
+    expect(reload(w).classes()).toContain('van-button--loading')
+    answer({ code: '00000', data: [row(5)] })
+    await flushPromises()
+    expect(api.getShippingAddressList).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.com-address__row').map((r) => r.attributes('data-id'))).toEqual(['5'])
+    expect(w.text()).not.toContain('收货地址加载失败')
+  })
+
+  it('a list that came back empty says so, and says nothing while it is on its way', async () => {
+    let answer!: (v: unknown) => void
+    api.getShippingAddressList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const w = await mountIt()
+    expect(w.find('.van-empty').exists()).toBe(false)
+    answer({ code: '00000', data: [] })
+    await flushPromises()
+    expect(w.text()).toContain('暂无收货地址 ~')
+    expect(reload(w).exists()).toBe(false)
+  })
+})
+
+describe('the new-address draft', () => {
+  it('comes back after the editor closed unsaved, but not after an existing address was opened', async () => {
+    const w = await mountIt()
+    const vm = w.vm as unknown as { $: { setupState: { form: Record<string, unknown>; showEditor: boolean } } }
+    const reopen = async (open: () => Promise<void>) => {
+      vm.$.setupState.showEditor = false
+      await open()
+      await flushPromises()
+      return vm.$.setupState.form.name
+    }
+    const openNew = () => w.find('.com-address__new').trigger('click')
+
+    await openNew()
+    vm.$.setupState.form.name = '韩梅梅'
+    expect(await reopen(openNew)).toBe('韩梅梅')
+    expect(await reopen(() => w.findAll('.com-address__row')[0].trigger('click'))).toBe('收货人3')
+    expect(await reopen(openNew)).toBe('')
   })
 })
