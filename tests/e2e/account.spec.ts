@@ -301,6 +301,11 @@ test.describe('leaving the account', () => {
     await page.locator('.van-popup__close-icon').tap()
     await row(page, '注销账号').tap()
     await expect(popup.locator('[data-test="reason-支付遇到问题"]')).toHaveAttribute('aria-checked', 'true')
+    // back closes the sheet, not settings
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    expect(await app.route()).toBe('pages/me/settings')
+    await row(page, '注销账号').tap()
     await popup.locator('[data-test="logoff-next"]').tap()
     await expect(popup).toContainText('注销须知')
     await popup.locator('[data-test="logoff-confirm"]').tap()
