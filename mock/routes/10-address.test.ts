@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testServer'
 
-;(globalThis as any).localStorage ??= { clear() {} }
+const inject = useStandIn()
 
-let app: FastifyInstance
 let token = ''
-const distDir = mkdtempSync(join(tmpdir(), 'mock-dist-'))
-
-beforeAll(async () => {
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html>')
-  ;({ app } = await buildServer({ quiet: true, distDir }))
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json().token
+  token = (await inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json().token
 })
 
 const call = async (method: 'GET' | 'POST', url: string, payload?: object) =>
-  (await app.inject({ method, url: '/wpk' + url, headers: { authorization: token }, payload })).json()
+  (await inject({ method, url: '/wpk' + url, headers: { authorization: token }, payload })).json()
 
 const body = { id: '', name: '张三', phone: '13912345678', region: '北京市-北京市-东城区', address: '景山前街4号', areaCode: '1101', gender: 0, type: 0 }
 
@@ -43,7 +27,7 @@ describe('shipping addresses', () => {
   it('refuses to change or delete another user\'s address', async () => {
     expect(await call('POST', '/shipping-address/modify', { ...body, id: 2, defaultAddress: 0 })).toMatchObject({ code: 500, message: '收货地址不存在' })
     expect(await call('GET', '/shipping-address/del/2')).toMatchObject({ code: 500 })
-    const state = (await app.inject({ method: 'POST', url: '/__test/state', payload: { table: 'addresses' } })).json()
+    const state = (await inject({ method: 'POST', url: '/__test/state', payload: { table: 'addresses' } })).json()
     expect(state.find((a: any) => a.id === 2)).toMatchObject({ name: '王鑫', userId: 10002 })
   })
 

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testServer'
 
-// the shared setup clears localStorage before each test; the node environment has none
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
-
-let app: FastifyInstance
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ quiet: true, distDir: '/nonexistent' }))
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', remoteAddress: '127.0.0.1' })
-})
+const inject = useStandIn()
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const r = await app.inject({ method, url, payload: (body ?? {}) as object, headers: token ? { authorization: token } : {}, remoteAddress: '127.0.0.1' })
+  const r = await inject({ method, url, payload: (body ?? {}) as object, headers: token ? { authorization: token } : {} })
   return r.json()
 }
 
@@ -107,12 +95,12 @@ describe('payment password and phone binding', () => {
 describe('WeChat authorise stand-in', () => {
   it('returns to the address with a code before the hash, and only on this origin', async () => {
     const back = 'http://localhost:80/#/pages/login/wx-tranit'
-    const r = await app.inject({ method: 'GET', url: `/mock-wechat/authorize?redirect_uri=${encodeURIComponent(back)}` })
+    const r = await inject({ method: 'GET', url: `/mock-wechat/authorize?redirect_uri=${encodeURIComponent(back)}` })
     expect(r.statusCode).toBe(302)
     const to = new URL(r.headers.location as string)
     expect(to.searchParams.get('code')).toMatch(/^wx-h5-/)
     expect(to.hash).toBe('#/pages/login/wx-tranit')
-    const foreign = await app.inject({ method: 'GET', url: `/mock-wechat/authorize?redirect_uri=${encodeURIComponent('https://evil.example/')}` })
+    const foreign = await inject({ method: 'GET', url: `/mock-wechat/authorize?redirect_uri=${encodeURIComponent('https://evil.example/')}` })
     expect(foreign.statusCode).toBe(400)
   })
 })

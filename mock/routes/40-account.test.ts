@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testServer'
 
-;(globalThis as any).localStorage ??= { clear() {} }
+const inject = useStandIn()
 
-let app: FastifyInstance
-const distDir = mkdtempSync(join(tmpdir(), 'mock-dist-'))
-
-beforeAll(async () => {
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html>')
-  ;({ app } = await buildServer({ quiet: true, distDir }))
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-const session = async (body: object) => (await app.inject({ method: 'POST', url: '/__test/session', payload: body })).json()
+const session = async (body: object) => (await inject({ method: 'POST', url: '/__test/session', payload: body })).json()
 const call = async (token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
-  (await app.inject({ method, url: '/wpk' + url, headers: { authorization: token }, payload })).json()
-const users = async () => (await app.inject({ method: 'POST', url: '/__test/state', payload: { table: 'users' } })).json()
+  (await inject({ method, url: '/wpk' + url, headers: { authorization: token }, payload })).json()
+const users = async () => (await inject({ method: 'POST', url: '/__test/state', payload: { table: 'users' } })).json()
 const login = (phone: string, password: string) => call('', 'POST', '/user/login', { phone, userName: phone, password })
 
 describe('account cancellation', () => {
