@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPasswordForm, checkRealName, failureText, getNickname, LOGOFF_CAUSE, NETWORK_FAILED, passwordMode, phoneGuard, SERVER_FAILED, TIMEOUT_FAILED, webviewAddress } from './accountChecks'
-import { TransportError } from '@/platform/http'
+import { checkPasswordForm, checkRealName, getNickname, LOGOFF_CAUSE, passwordMode, phoneGuard, webviewAddress } from './accountChecks'
 
 describe('settings display name', () => {
   it.each([
@@ -77,17 +76,4 @@ describe('web viewer address', () => {
     ['', ''],
     [undefined, ''],
   ])('%s -> %s', (src, out) => expect(webviewAddress(src)).toBe(out))
-})
-
-describe('failure text of a request', () => {
-  it.each([
-    ['an envelope refusal (toasted by the HTTP client)', { code: 500, message: '服务繁忙' }, ''],
-    ['an ended sign-in', { code: 20001, message: '登录已过期' }, ''],
-    ['a dropped connection', new TransportError('request:fail network error'), NETWORK_FAILED],
-    ['a time-out', new TransportError('request:fail timeout'), TIMEOUT_FAILED],
-    ['a text answer from a proxy', 'Bad Gateway', SERVER_FAILED],
-    ['no answer body', undefined, SERVER_FAILED],
-    ['an error with a Chinese message', new Error('登录已过期，请重新登录'), '登录已过期，请重新登录'],
-    ['an error with an English message', new Error('Unexpected token'), SERVER_FAILED],
-  ])('%s', (_, e, text) => expect(failureText(e)).toBe(text))
 })

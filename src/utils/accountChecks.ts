@@ -5,7 +5,6 @@
 import { IdCardValidator } from '@/utils/IdCardValidator'
 
 // Failures the HTTP client leaves unspoken are worded in one place for every page.
-export { failureText, NETWORK_FAILED, SERVER_FAILED, TIMEOUT_FAILED } from './failureText'
 
 export interface LogoffReason {
   text: string

@@ -15,6 +15,8 @@ describe('failure text of the home and me tabs', () => {
     ['an answer that is not an envelope', '<html>502 Bad Gateway</html>', '服务器繁忙，请稍后重试'],
     ['an error worded for the user', new Error('登录已过期，请重新登录'), '登录已过期，请重新登录'],
     ['an internal error in English', new TypeError("Cannot read properties of undefined (reading 'rows')"), '服务器繁忙，请稍后重试'],
+    ['an ended sign-in (the client has handled it)', { code: 20001, message: '登录已过期' }, ''],
+    ['a text answer from a proxy', 'Bad Gateway', '服务器繁忙，请稍后重试'],
     ['nothing at all', undefined, '服务器繁忙，请稍后重试'],
   ])('%s', (_name, e, text) => {
     expect(failureText(e)).toBe(text)

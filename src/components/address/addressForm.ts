@@ -1,5 +1,4 @@
 import type { AddressForm, PickedRegion, RegionNode, ShippingAddress } from '@/types/address'
-import { failureText } from '@/utils/failureText'
 
 export const AREA_CODE = '1101'
 
@@ -62,7 +61,3 @@ export function pickedNodes(path: readonly CascaderOption[], tree: readonly Regi
   return out
 }
 
-/** What to tell the user about a failed request ("" when the HTTP client has already said it). */
-export function failureNotice(e: unknown, fallback: string): string {
-  return failureText(e, fallback)
-}

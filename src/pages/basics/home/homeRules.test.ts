@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerTarget, searchUrl, tileTarget } from './homeRules'
-import { reducedPicture } from '@/components/goods/picture'
+import { reducedPicture } from '@/utils/picture'
 
 describe('banner links', () => {
   it.each([
