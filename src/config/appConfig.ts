@@ -53,6 +53,8 @@ export const appSettings = Object.freeze({
   versionName: '1.0.0',
   versionCode: '100',
   pageBackground: '#F3F5F7',
+  /** the global image prefix `imgUrl`: empty, the pictures pages name are our own /static */
+  imgUrl: '',
   navBar: { background: '#fff', titleColor: '#000000', title: 'Movra' },
   timeouts: { request: 60_000, socket: 60_000, upload: 60_000, download: 60_000 },
 })

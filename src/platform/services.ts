@@ -67,11 +67,21 @@ export interface RuntimeService {
   openHiddenWebView(url: string): Promise<void>
 }
 
+/** Whether the phone lets this app show notifications; a browser raises none and answers unavailable. */
+export type NotificationPermission = 'enabled' | 'disabled' | 'unavailable'
+
+export interface NotificationService {
+  getPermission(): Promise<NotificationPermission>
+  /** the phone's notification settings for this app (on iOS, the app's settings page) */
+  openSettings(): Promise<void>
+}
+
 export interface Services {
   wechat: WechatService
   payment: PaymentService
   push: PushService
   runtime: RuntimeService
+  notification: NotificationService
 }
 
 const unavailable = (message: string) => () => Promise.reject(new PlatformUnavailableError(message))
@@ -104,6 +114,10 @@ function browserServices(): Services {
       closeSplashscreen: () => undefined,
       scanCode: unavailable('当前环境不支持扫码'),
       openHiddenWebView: unavailable('当前环境不支持打开该页面'),
+    },
+    notification: {
+      getPermission: () => Promise.resolve('unavailable'),
+      openSettings: unavailable('当前环境不支持打开通知设置'),
     },
   }
 }
@@ -161,6 +175,7 @@ export function installFakes(fakes: FakeInput): () => void {
     payment: { ...current.payment, ...recorded('payment', fakes.payment ?? {}) },
     push: { ...current.push, ...recorded('push', fakes.push ?? {}) } as PushService,
     runtime: { ...current.runtime, ...recorded('runtime', fakes.runtime ?? {}) },
+    notification: { ...current.notification, ...recorded('notification', fakes.notification ?? {}) },
   }
   return () => {
     current = before
@@ -186,6 +201,7 @@ export const wechat = delegate('wechat')
 export const payment = delegate('payment')
 export const push = delegate('push')
 export const runtime = delegate('runtime')
+export const notification = delegate('notification')
 
 // ---- fakes from plain data (browser tests) ---------------------------------------------------
 
@@ -204,6 +220,7 @@ export interface FakeData {
     launchArgs?: Record<string, unknown>
     scanResult?: string
   }
+  notification?: { permission?: NotificationPermission }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
@@ -262,6 +279,13 @@ export function fakesFromData(data: FakeData): FakeInput {
       scanCode: () =>
         r.scanResult !== undefined ? Promise.resolve({ result: r.scanResult }) : Promise.reject(new PlatformUnavailableError('当前环境不支持扫码')),
       openHiddenWebView: () => Promise.resolve(),
+    }
+  }
+  const n = data.notification
+  if (n) {
+    fakes.notification = {
+      getPermission: () => Promise.resolve(n.permission ?? 'enabled'),
+      openSettings: () => Promise.resolve(),
     }
   }
   return fakes
