@@ -108,6 +108,24 @@ test.describe('message tab', () => {
     await expect(page.locator(`${TAB} [data-test="pinned-badge"]`).first()).toHaveText('99')
   })
 
+  test("a finger's hold opens the menu, and lifting the finger chooses nothing", async ({ app, page }) => {
+    await onMessageTab(app)
+    await push(app, PEERS[0].id, '长按我', Date.now())
+    await expect(rows(page)).toHaveCount(1)
+    const box = (await rows(page).first().boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 100, y: box.y + 30 }] })
+    await page.waitForTimeout(700)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(page.getByRole('menu')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('menu')).toBeVisible()
+    expect(await app.route()).toBe('pages/message/index')
+    await expect(rows(page)).toHaveCount(1)
+    await page.getByRole('menuitem', { name: '删除该聊天' }).tap()
+    await expect(rows(page)).toHaveCount(0)
+  })
+
   test('a count answer that is not a number leaves the old count', async ({ app, page }) => {
     await onMessageTab(app)
     const pinned = page.locator(`${TAB} [data-test="pinned"]`)
@@ -143,6 +161,9 @@ test.describe('message tab', () => {
         for (const e of list.getEntries()) (window as any).__longTasks.push(Math.round(e.duration))
       }).observe({ type: 'longtask' })
     })
+    // what the start-up did is not this page's
+    await page.waitForTimeout(500)
+    await longTasks()
     // the list as a long-used account holds it, put straight into the store, out of order
     await page.evaluate(() => {
       const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.chatStore

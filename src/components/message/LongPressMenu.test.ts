@@ -43,6 +43,26 @@ describe('long-press menu', () => {
     w.unmount()
   })
 
+  it.each([
+    ['an entry', '[role="menuitem"]'],
+    ['the mask', '[data-test="long-press-mask"]'],
+  ])("the click that ends a finger's press, landing on %s, neither chooses nor closes", async (_name, target) => {
+    const w = mountIt()
+    const el = w.find('.long-press').element
+    el.dispatchEvent(pointer('pointerdown', 100, 100))
+    vi.advanceTimersByTime(600)
+    el.dispatchEvent(pointer('pointerup', 100, 100))
+    await nextTick()
+    await w.find(target).trigger('click')
+    expect(w.emitted('select')).toBeUndefined()
+    expect(w.find('[role="menu"]').exists()).toBe(true)
+    // the next touch is the user's own
+    await w.find('[data-test="long-press-mask"]').trigger('pointerdown')
+    await w.find('[data-test="long-press-mask"]').trigger('click')
+    expect(w.find('[role="menu"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('lists the entries in order, emits the chosen one and closes; the mask closes it too', async () => {
     const w = mountIt()
     await press(w, 600)
