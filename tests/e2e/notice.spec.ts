@@ -81,6 +81,15 @@ test.describe('notices', () => {
     await expectDetail(24, '/static/message/success.png', 'rgb(0, 164, 76)') // true
     await expectDetail(25, '/static/message/fail.png', 'rgb(243, 46, 42)') // false
     await expectDetail(22, '/static/message/fail.png', 'rgb(243, 46, 42)') // null
+
+    // a record that arrives meanwhile: first in the list on the next show, counted on the tab
+    await app.mock.control('notice-record', { userId: 10001, title: '提现已到账', brief: '到账 100 元', isSuccess: true })
+    await page.goBack()
+    // the two unread ones were read above: only the new one counts
+    await expect(page.locator(`${TAB} [data-test="pinned-badge"]`).first()).toHaveText('1')
+    await page.locator(`${TAB} [data-test="pinned"]`).first().tap()
+    await expect(cards(page).first()).toContainText('提现已到账')
+    await expect(cards(page).first().locator('[data-test="notice-read"]')).toHaveText('未读')
   })
 
   test('the hostile announcement shows its text and runs nothing', async ({ app, page }) => {
@@ -89,10 +98,14 @@ test.describe('notices', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
     await signedInTab(app)
     await app.open('pages/message/detail?id=8&title=公告')
     const body = page.locator(`${DETAIL} [data-test="detail-body"]`)
     await expect(body).toContainText('请文明发布内容。')
+    const navigations: string[] = []
+    page.on('framenavigated', (f) => navigations.push(f.url()))
     await expect(body).toContainText('违规内容将被删除。')
     await expect(body.locator('script, iframe, [onerror], [onclick]')).toHaveCount(0)
     await body.getByText('查看规范全文').click()
@@ -100,6 +113,8 @@ test.describe('notices', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as any).__hostile ?? null)).toBeNull()
     expect(dialogs).toEqual([])
+    expect(navigations).toEqual([])
+    expect(errors).toEqual([])
     expect(await app.route()).toBe('pages/message/detail?id=8&title=公告')
   })
 
