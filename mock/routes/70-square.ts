@@ -14,7 +14,8 @@ const HTTP_URL = /^https?:\/\/\S+$/i
  * picker, and the storage's video frames. Seed: mock/seed/square-*.json (square-draw.mjs).
  * Test controls: `POST /__test/trends-config { configKey, configValue }` sets one switch;
  * `POST /__test/trends-review { id, status }` approves (2) or rejects (1) a post;
- * `POST /__test/topic-delay { topic, ms }` holds the answers for that word.
+ * `POST /__test/topic-delay { topic, ms }` holds the answers for that word;
+ * `POST /__test/trends-bulk { count }` adds that many approved posts, older than the seed's.
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -156,6 +157,17 @@ export default function register(ctx: MockContext): void {
     if (!row) return reply.code(404).send({ message: 'no such post' })
     row.status = Number(status)
     return { ok: true }
+  })
+
+  app.post('/__test/trends-bulk', async (req) => {
+    const count = Math.min(2000, Math.max(0, Number((req.body as Row | undefined)?.count) || 0))
+    const seedFeed = trends.filter((t) => t.status === 2 && ctx.sameId(t.userId, 10001))
+    for (let i = 0; i < count; i++) {
+      const like = seedFeed[i % seedFeed.length]
+      const createTime = new Date(Date.UTC(2026, 9, 1) - i * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
+      trends.push({ ...like, id: 90001 + i, title: `${like.title}（${i + 1}）`, createTime })
+    }
+    return { ok: true, total: trends.filter((t) => t.status === 2).length }
   })
 
   app.post('/__test/topic-delay', async (req) => {

@@ -1,27 +1,12 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
+import { pullDown as pull, scrollToBottom as toBottom } from './gestures'
 
 const FEED = '.movra-page[data-route="pages/square/index"]'
 const EDITOR = '.movra-page[data-route="pages/square/add-square"]'
+const scrollToBottom = (page: Page) => toBottom(page, 'pages/square/index')
+const pullDown = (page: Page) => pull(page, 'pages/square/index')
 const cards = (page: Page) => page.locator(`${FEED} [data-test="square-card"]`)
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.locator(`${FEED} .movra-page__body`).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-async function pullDown(page: Page, route = FEED): Promise<void> {
-  await page.locator(`${route} .movra-page__body`).evaluate((el) => (el.scrollTop = 0))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
-  for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Ids of the cards in each column, top to bottom. */
 function columns(page: Page): Promise<number[][]> {
@@ -142,5 +127,34 @@ test.describe('publish guard', () => {
     await app.page.locator(`${FEED} [data-test="square-publish"]`).tap()
     await expect.poll(() => app.route()).toBe('pages/square/add-square')
     await expect(app.page.locator(EDITOR)).toBeVisible()
+  })
+})
+
+test.describe('a long feed', () => {
+  test('300 posts page in without long tasks; past a few hundred the columns render only what is near', async ({ app, mock }) => {
+    const { total } = await mock.control('trends-bulk', { count: 290 })
+    expect(total).toBe(315)
+    const page = app.page
+    await page.addInitScript(() => {
+      const w = window as unknown as { __long: number[] }
+      w.__long = []
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await openFeed(app)
+    await page.waitForTimeout(300)
+    await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []))
+    const loaded = page.locator(`${FEED} [data-test="load-more"]`)
+    for (let n = 20; n <= 310; n += 10) {
+      await scrollToBottom(page)
+      await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="pages/square/index"] [data-test="load-more"]')?.getAttribute('data-status'))).not.toBe('loading')
+      await expect(loaded).toBeVisible()
+    }
+    await scrollToBottom(page)
+    await expect(loaded).toHaveAttribute('data-status', 'nomore')
+    const rendered = await cards(page).count()
+    expect(rendered).toBeGreaterThan(4)
+    expect(rendered).toBeLessThan(100)
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+    expect(Math.max(0, ...long)).toBeLessThan(50)
   })
 })
