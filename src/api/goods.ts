@@ -33,3 +33,13 @@ export interface GoodsPageQuery {
 export function getGoodsPage(params: GoodsPageQuery, config = {}): Promise<ResponseEnvelope<GoodsPage>> {
   return apiClient.post('/goods-member-shop/page', params, config)
 }
+
+/** POST "/goods-member-shop/hotRecommend": recommended goods (`data.rows`). */
+export function getHotRecommend(params: { page: number; limit: number; status: number } = { page: 1, limit: 6, status: 1 }, config = {}): Promise<ResponseEnvelope<GoodsPage>> {
+  return apiClient.post('/goods-member-shop/hotRecommend', params, config)
+}
+
+/** POST "/goods-member-shop/userMerchantGoods": a page of the signed-in merchant's own goods. */
+export function getUserMerchantGoods(params: { page: number; limit: number; status?: number | null }, config = {}): Promise<ResponseEnvelope<GoodsPage>> {
+  return apiClient.post('/goods-member-shop/userMerchantGoods', params, config)
+}

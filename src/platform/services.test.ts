@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakesFromData, installFakes, PlatformUnavailableError, push, resetServices, runtime, wechat } from './services'
 
 afterEach(() => {
@@ -47,5 +47,30 @@ describe('phone-only services', () => {
     window.__MOVRA_PUSH__!.click({ payload: { id: 1 } })
     expect(seen).toEqual([{ payload: { id: 1 } }])
     expect(window.__MOVRA_CALLS__!.map((c) => `${c.service}.${c.method}`)).toContain('runtime.installPackage')
+  })
+})
+
+describe('the payment hand-off services', () => {
+  it('list no share service in a browser, and a faked WeChat as "weixin"', async () => {
+    await expect(runtime.getShareServices()).rejects.toThrow(PlatformUnavailableError)
+    installFakes(fakesFromData({ wechat: { launchMiniProgram: 'ok' } }))
+    const [service] = await runtime.getShareServices()
+    expect(service.id).toBe('weixin')
+    await service.launchMiniProgram!({ id: 'gh', path: '/pages/pay?payFrom={}', type: 0 })
+    expect(window.__MOVRA_CALLS__!.filter((c) => c.service === 'wechat')).toEqual([
+      { service: 'wechat', method: 'launchMiniProgram', args: [{ id: 'gh', path: '/pages/pay?payFrom={}', type: 0 }] },
+    ])
+  })
+
+  it('open a pay page as its own top-level page, cut off from the app, http(s) only', async () => {
+    const page = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(page as Window)
+    await runtime.openHiddenWebView('https://pay.example/p/1')
+    expect(open).toHaveBeenCalledWith('https://pay.example/p/1', '_blank')
+    expect(page.opener).toBeNull()
+    await expect(runtime.openHiddenWebView('javascript:alert(1)')).rejects.toThrow(PlatformUnavailableError)
+    open.mockReturnValue(null)
+    await expect(runtime.openHiddenWebView('https://pay.example/p/1')).rejects.toThrow('无法打开支付页面')
+    open.mockRestore()
   })
 })

@@ -22,6 +22,12 @@ export interface WechatService {
   launchMiniProgram(options: { id: string; path: string; type: number | string }): Promise<void>
 }
 
+/** One of the app's share services as the phone lists them; WeChat's id is "weixin". */
+export interface ShareServiceEntry {
+  id: string
+  launchMiniProgram?(options: { id: string; path: string; type: number | string }): Promise<void>
+}
+
 export interface PaymentService {
   requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
 }
@@ -64,7 +70,13 @@ export interface RuntimeService {
   resetLaunchArgs(): void
   closeSplashscreen(): void
   scanCode(): Promise<{ result: string }>
+  /**
+   * Loads an address in a new web view that is not shown and stays after the call (the Alipay
+   * pay page). In a browser the address opens as its own top-level page, never in the app's.
+   */
   openHiddenWebView(url: string): Promise<void>
+  /** The app's share services; rejects when the list cannot be read (always in a browser). */
+  getShareServices(): Promise<ShareServiceEntry[]>
 }
 
 /** Whether the phone lets this app show notifications; a browser raises none and answers unavailable. */
@@ -113,13 +125,23 @@ function browserServices(): Services {
       resetLaunchArgs: () => undefined,
       closeSplashscreen: () => undefined,
       scanCode: unavailable('当前环境不支持扫码'),
-      openHiddenWebView: unavailable('当前环境不支持打开该页面'),
+      openHiddenWebView: openInNewPage,
+      getShareServices: unavailable('当前环境不支持微信'),
     },
     notification: {
       getPermission: () => Promise.resolve('unavailable'),
       openSettings: unavailable('当前环境不支持打开通知设置'),
     },
   }
+}
+
+function openInNewPage(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url)) return Promise.reject(new PlatformUnavailableError('页面地址无效'))
+  const w = typeof window === 'undefined' ? null : window.open(url, '_blank')
+  if (!w) return Promise.reject(new PlatformUnavailableError('无法打开支付页面，请允许打开新窗口后重试'))
+  // the outside page must not reach back into the app
+  w.opener = null
+  return Promise.resolve()
 }
 
 let current: Services = browserServices()
@@ -170,11 +192,16 @@ export type FakeInput = { [K in keyof Services]?: Partial<Services[K]> }
 /** Puts fakes over the browser services (what is not given stays as it was); returns an undo. */
 export function installFakes(fakes: FakeInput): () => void {
   const before = current
+  const runtimeFakes: Partial<RuntimeService> = { ...fakes.runtime }
+  // a faked WeChat is on the share list, unless the fake says what the list holds
+  if (fakes.wechat && !runtimeFakes.getShareServices) {
+    runtimeFakes.getShareServices = () => Promise.resolve([{ id: 'weixin', launchMiniProgram: (o) => wechat.launchMiniProgram(o) }])
+  }
   current = {
     wechat: { ...current.wechat, ...recorded('wechat', fakes.wechat ?? {}) },
     payment: { ...current.payment, ...recorded('payment', fakes.payment ?? {}) },
     push: { ...current.push, ...recorded('push', fakes.push ?? {}) } as PushService,
-    runtime: { ...current.runtime, ...recorded('runtime', fakes.runtime ?? {}) },
+    runtime: { ...current.runtime, ...recorded('runtime', runtimeFakes) },
     notification: { ...current.notification, ...recorded('notification', fakes.notification ?? {}) },
   }
   return () => {
@@ -219,6 +246,8 @@ export interface FakeData {
     install?: Outcome
     launchArgs?: Record<string, unknown>
     scanResult?: string
+    /** ids of the share services listed (none can launch anything) */
+    shareServices?: string[]
   }
   notification?: { permission?: NotificationPermission }
 }
@@ -279,6 +308,7 @@ export function fakesFromData(data: FakeData): FakeInput {
       scanCode: () =>
         r.scanResult !== undefined ? Promise.resolve({ result: r.scanResult }) : Promise.reject(new PlatformUnavailableError('当前环境不支持扫码')),
       openHiddenWebView: () => Promise.resolve(),
+      ...(r.shareServices ? { getShareServices: () => Promise.resolve(r.shareServices!.map((id) => ({ id }))) } : {}),
     }
   }
   const n = data.notification

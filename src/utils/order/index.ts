@@ -1,0 +1,4 @@
+// The goods order vocabulary for every order page (buyer and merchant).
+export * from './status'
+export * from './mask'
+export * from './orderFields'
