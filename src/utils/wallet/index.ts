@@ -1,0 +1,3 @@
+// The wallet pages' vocabulary and rules.
+export * from './assetTypes'
+export * from './walletRules'
