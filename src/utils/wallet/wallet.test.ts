@@ -18,6 +18,12 @@ import {
   signOf,
   typedRechargeAmount,
   yuanToCents,
+  rechargeRow,
+  movementRow,
+  depositRow,
+  companyAccountOf,
+  copiedAccount,
+  voucherCheck,
 } from '.'
 
 describe('the typed recharge amount', () => {
@@ -150,5 +156,56 @@ describe('a record row', () => {
     [{ amount: '' }, ''],
   ])('a deposit row %j shows %j', (row, text) => {
     expect(depositRowAmount(row)).toBe(text)
+  })
+})
+
+describe('the rows of the wallet lists', () => {
+  it('a recharge row: brackets, sign, invoice only for success in the credit view, voucher, refusal', () => {
+    const ok = { id: 1, describes: '', status: 1, createTime: 't', amount: 3000, invoiceStatus: 0, rechargeMethod: 4 }
+    expect(rechargeRow(ok, true)).toMatchObject({ title: '充值（成功）', amount: '+3000', aside: '可开票', method: '微信支付', voucher: undefined, reason: undefined })
+    expect(rechargeRow(ok, false).aside).toBeUndefined()
+    const refused = { id: 2, status: 6, transferFlag: 1, rechargeAmount: 20, rechargeMethod: 5, remark: 'javascript:alert(1)', auditReason: '' }
+    expect(rechargeRow(refused, true)).toMatchObject({ title: '充值（审核不通过）', amount: '-20', aside: undefined, method: '公对公', voucher: '', reason: '驳回原因：无' })
+    expect(rechargeRow({ id: 3, status: 1, rechargeMethod: 9, amount: 1 }, true).method).toBe('')
+  })
+
+  it('a movement and a deposit row', () => {
+    expect(movementRow({ describes: '提现', transferFlag: 1, amount: 10.25, rechargeMethod: 5, remark: 'https://x/v.png' })).toMatchObject({ title: '提现', amount: '-10.25', method: '公对公', voucher: 'https://x/v.png' })
+    expect(movementRow({ describes: '购买商品', amount: 5 })).toMatchObject({ amount: '+5', method: '', voucher: undefined })
+    expect(depositRow({ status: 6, depositMethod: 3, depositAmount: 2000, remark: '/static/v.svg' })).toMatchObject({
+      title: '缴纳保证金',
+      amount: '2000',
+      state: '审核拒绝',
+      method: '公对公',
+      voucher: '/static/v.svg',
+      reason: '原因：无',
+    })
+    expect(depositRow({ status: 5, depositMethod: 1, amount: 100, reason: 'x' })).toMatchObject({ state: '待审核', method: '微信支付', voucher: undefined, reason: undefined })
+  })
+})
+
+describe('the transfer page', () => {
+  it('takes the switched-on dictionary items, a later one of a name winning', () => {
+    const items = [
+      { name: 'company_name', value: '甲公司', status: 1 },
+      { name: 'bank_account', value: '111', status: 1 },
+      { name: 'bank_account', value: 'OFF', status: 0 },
+      { name: 'bank_name', value: 'OFF', status: '' },
+      { name: 'company_name', value: '乙公司', status: '1' },
+      { name: 'other', value: 'x', status: 1 },
+    ]
+    const account = companyAccountOf(items)
+    expect(account).toEqual({ company_name: '乙公司', bank_account: '111', bank_name: '' })
+    expect(copiedAccount(account)).toBe('111\n\n乙公司')
+    expect(companyAccountOf(null)).toEqual({ company_name: '', bank_account: '', bank_name: '' })
+  })
+
+  it.each([
+    [[], '请上传凭证'],
+    [[{ path: 'a', status: 'uploading', message: '上传中' }], '请等待凭证上传完毕'],
+    [[{ path: 'a', status: 'failed', message: '上传失败' }], '请等待凭证上传完毕'],
+    [[{ path: 'a', status: 'success', message: '', url: 'https://x/v.png' }], ''],
+  ] as const)('vouchers %j: %j', (list, told) => {
+    expect(voucherCheck(list as never)).toBe(told)
   })
 })
