@@ -100,6 +100,31 @@ test.describe('recharge', () => {
     await expect.poll(() => app.route()).toBe(`pages/account/openInvoice?id=${newest.id}`)
   })
 
+  test('by Alipay: a typed amount goes to the pay page and is emptied at once; the paid page shows on return', async ({ app }) => {
+    const { page } = app
+    await app.fakes({ runtime: {} })
+    await app.storeSignIn(MEMBER)
+    const ordered = bodies(page, '/pay/createOrder')
+    await openAccount(app, 1)
+    const input = el(page, ACCOUNT, 'recharge-input')
+    await input.tap()
+    await input.fill('12.34')
+    await el(page, ACCOUNT, 'recharge-go').tap()
+    await el(page, ACCOUNT, 'pay-choice-3').tap()
+    await el(page, ACCOUNT, 'pay-button').tap()
+    await expect(input).toHaveValue('')
+    const opened = () => page.evaluate(() => (window as any).__MOVRA_CALLS__?.find((c: any) => c.method === 'openHiddenWebView')?.args[0] as string | undefined)
+    await expect.poll(opened).toMatch(/\/mock-pay\//)
+    expect(ordered).toEqual([{ businessType: 2, channel: 'ALIPAY', payType: 3, payPrice: 12.34, method: 'APP' }])
+    // what the pay page does when it loads
+    expect(await (await fetch((await opened())!)).text()).toContain('支付成功')
+    await showAgain(page)
+    await expect(el(page, ACCOUNT, 'account-amount')).toHaveText('12812.84')
+    const first = rows(page, ACCOUNT).first()
+    await expect(first.locator('[data-test="record-title"]')).toHaveText('充值（成功）')
+    await expect(first.locator('[data-test="record-method"]')).toHaveText('支付方式：支付宝支付')
+  })
+
   test('by company transfer: the voucher page with the dictionary account, checks, upload, review and refusal', async ({ app }) => {
     const { page } = app
     await app.fakes({})
