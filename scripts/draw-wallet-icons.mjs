@@ -1,6 +1,7 @@
-// Draws the wallet pictures under public/static/image: the account card, the pay-method icons,
-// the calendar icon, the empty-list picture and the voucher add tile, at three times their shown
-// size. A picture that already exists is left alone. Run: node scripts/draw-wallet-icons.mjs
+// Draws the wallet pictures under public/static/image: the account card, the calendar icon, the
+// empty-list picture and the voucher add tile, at three times their shown size (the pay-method
+// icons are draw-pay-icons.mjs's). A picture that already exists is left alone.
+// Run: node scripts/draw-wallet-icons.mjs
 import { png } from './lib/png.mjs'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -67,36 +68,6 @@ draw(I + 'qveModal.png', 1035, 390, (u, v) => mix(hex('#ff5a3c'), hex('#e8202a')
   [W, circle(900, 60, 220), 0.1],
   [W, circle(1010, 330, 170), 0.08],
   [W, ring(820, 250, 120, 10), 0.12],
-])
-
-// pay methods, 96 x 96
-draw(I + 'queryOrder/wx.png', 96, 96, null, [
-  ['#09bb07', circle(48, 48, 46)],
-  [W, ellipse(40, 42, 22, 18)],
-  [W, ellipse(60, 58, 18, 15)],
-  ['#09bb07', ring(60, 58, 18, 3)],
-  ['#09bb07', circle(33, 39, 3)],
-  ['#09bb07', circle(47, 39, 3)],
-  ['#09bb07', circle(54, 55, 2.5)],
-  ['#09bb07', circle(66, 55, 2.5)],
-])
-draw(I + 'queryOrder/zfb.png', 96, 96, null, [
-  ['#1677ff', rrect(2, 2, 94, 94, 22)],
-  [W, rect(26, 28, 70, 34)],
-  [W, rect(45, 20, 51, 46)],
-  [W, rect(24, 44, 72, 50)],
-  [W, seg([62, 48], [44, 76], 6)],
-  [W, seg([38, 54], [74, 78], 6)],
-])
-draw(I + 'queryOrder/gdg.png', 96, 96, null, [
-  ['#ff8a00', circle(48, 48, 46)],
-  [W, rect(22, 40, 74, 44)],
-  [W, rect(26, 46, 32, 66)],
-  [W, rect(40, 46, 46, 66)],
-  [W, rect(50, 46, 56, 66)],
-  [W, rect(64, 46, 70, 66)],
-  [W, rect(20, 68, 76, 73)],
-  [W, (x, y) => y <= 38 && y >= 22 && Math.abs(x - 48) <= (y - 22) * 1.7],
 ])
 
 // the ledger head's calendar, 64 x 64
