@@ -376,6 +376,25 @@ test.describe('the ledger', () => {
   })
 })
 
+test.describe('odd routes', () => {
+  test('a ledger of no known kind asks nothing and lists nothing; a detail id that is no id is not requested', async ({ app }) => {
+    const { page } = app
+    await app.storeSignIn(MEMBER)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/wpk\/(user-asset-detail|merchantDepositRecord|userRechargeRecord)\//.test(path)) asked.push(path)
+    })
+    await app.open(`${LEDGER}?type=other`)
+    await expect(el(page, LEDGER, 'list-empty')).toContainText('暂无记录')
+    await expect(page.locator('.movra-navbar__title')).toHaveText('')
+    await app.open(`${DETAIL}?id=${encodeURIComponent('../page')}`)
+    await expect(toast(page, '充值记录不存在')).toBeVisible()
+    await expect(el(page, DETAIL, 'detail-failed')).toBeVisible()
+    expect(asked).toEqual([])
+  })
+})
+
 test.describe('the voucher page', () => {
   test('a deposit of 2000 is sent as 200000 cents', async ({ app }) => {
     const { page } = app
