@@ -1,6 +1,7 @@
 /** Wallet records: the asset ledger, recharge records and deposit records. */
 import { apiClient, pathId, type RequestOptions, type ResponseEnvelope } from '@/api/client'
 import type { Id } from '@/types/order'
+import type { MerchantDepositRecord, UserAssetDetail, UserRechargeRecord } from '@/types/wallet'
 
 export interface PageOf<T> {
   rows: T[]
@@ -42,3 +43,39 @@ export interface DepositRecordQuery {
 export function getMerchantDepositRecordPage(record: DepositRecordQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<PageOf<Record<string, unknown>>>> {
   return apiClient.post('/merchantDepositRecord/page', record, options)
 }
+
+/** POST "/userRechargeRecord/page": the user's own recharge records, newest first. */
+export function getRechargeRecordPage(record: { page: number; limit: number }, options: RequestOptions = {}): Promise<ResponseEnvelope<PageOf<UserRechargeRecord>>> {
+  return apiClient.post('/userRechargeRecord/page', record, options)
+}
+
+export interface TransferRecharge {
+  rechargeMethod: 5
+  /** the route's amount text, as received */
+  rechargeAmount: string
+  companyBankName: string
+  companyBankAccount: string
+  companyName: string
+  /** the voucher picture's address */
+  remark: string
+}
+
+/** POST "/userRechargeRecord/addOrUpdateUserRechargeRecord": a bank-transfer recharge for review. */
+export function saveRechargeRecord(record: TransferRecharge, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return apiClient.post('/userRechargeRecord/addOrUpdateUserRechargeRecord', record, options)
+}
+
+export interface TransferDeposit {
+  /** whole cents */
+  depositAmount: number
+  bankName: string
+  accountNumber: string
+  remark: string
+}
+
+/** POST "/merchantDepositRecord/addOrUpdate": a bank-transfer deposit payment for review. */
+export function saveMerchantDepositRecord(record: TransferDeposit, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return apiClient.post('/merchantDepositRecord/addOrUpdate', record, options)
+}
+
+export type { MerchantDepositRecord, UserAssetDetail, UserRechargeRecord }

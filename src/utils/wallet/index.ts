@@ -1,0 +1,5 @@
+// The wallet pages' vocabulary and rules.
+export * from './assetTypes'
+export * from './walletRules'
+export * from './walletRows'
+export * from './transfer'
