@@ -46,7 +46,6 @@ function draw(file, w, h, background, layers) {
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 const ring = (cx, cy, r, wd) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= wd / 2
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
 const rrect = (x0, y0, x1, y1, r) => (x, y) => {
   const qx = Math.max(x0 + r - x, 0, x - (x1 - r))
   const qy = Math.max(y0 + r - y, 0, y - (y1 - r))
@@ -54,11 +53,6 @@ const rrect = (x0, y0, x1, y1, r) => (x, y) => {
 }
 const rect = (x0, y0, x1, y1) => rrect(x0, y0, x1, y1, 0)
 const not = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const seg = ([ax, ay], [bx, by], wd) => (x, y) => {
-  const dx = bx - ax, dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= wd / 2
-}
 
 const I = 'public/static/image/'
 const W = '#ffffff'
@@ -83,16 +77,7 @@ draw(I + 'date.png', 64, 64, null, [
   ['#f32e2a', rect(28, 42, 36, 49)],
 ])
 
-// an empty list: a grey tray with a box, 360 x 360
-draw(I + 'store-none.png', 360, 360, null, [
-  ['#eef0f3', ellipse(180, 300, 150, 26)],
-  ['#d9dee4', rrect(90, 120, 270, 290, 18)],
-  ['#c3cad3', not(rrect(90, 120, 270, 180, 18), rect(90, 170, 270, 180))],
-  [W, rrect(150, 200, 210, 216, 8)],
-  ['#c3cad3', seg([110, 80], [140, 110], 8)],
-  ['#c3cad3', seg([180, 60], [180, 100], 8)],
-  ['#c3cad3', seg([250, 80], [220, 110], 8)],
-])
+// the empty-list picture (store-none.png) is drawn by draw-message-icons.mjs
 
 // the voucher add tile, 240 x 240
 draw(I + 'uploadAccount.png', 240, 240, null, [

@@ -1,7 +1,7 @@
 /** The square's requests, one per endpoint; answers reach the caller whole. */
 import { apiClient, pathId, type ResponseEnvelope } from '@/api/client'
 import type { TrendsConfigItem } from '@/types/im'
-import type { MerchantGoodsRow, Trends, TrendsComment, TrendsTopic } from '@/types/square'
+import type { Trends, TrendsComment, TrendsTopic } from '@/types/square'
 
 export type { TrendsConfigItem }
 
@@ -68,9 +68,4 @@ export function getMyTrendsPage(body: { page: number; limit: number }): Promise<
 
 export function deleteTrends(ids: (number | string)[]): Promise<ResponseEnvelope> {
   return apiClient.delete('/trends/' + ids.map(pathId).join(','), { ids })
-}
-
-/** The signed-in merchant's own goods in one goods status (1 on sale). */
-export function getUserMerchantGoods(body: { page: number; limit: number; status: number }): Promise<ResponseEnvelope<Paged<MerchantGoodsRow>>> {
-  return apiClient.post('/goods-member-shop/userMerchantGoods', body) as Promise<ResponseEnvelope<Paged<MerchantGoodsRow>>>
 }
