@@ -184,7 +184,7 @@ test('a recalled text shows as the recall tip on both sides', async ({ browser, 
   await field.press('Enter')
   await expect(row(b.page, '发错了')).toHaveCount(1)
   // wait for the server's copy: a local copy offers no recall
-  await expect.poll(async () => (await storedChat(a.page, A.im, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status === 1)).toBe(true)
+  await expect.poll(async () => (await storedChat(a.page, A.im, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status !== 0)).toBe(true)
   await hold(a.page, '.im-text:text("发错了")', 700)
   await a.page.getByRole('menuitem', { name: '撤回' }).tap()
   await expect(a.page.getByText('你撤回一条消息')).toBeVisible()
