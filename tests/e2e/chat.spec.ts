@@ -51,6 +51,7 @@ test('history pages of 20 from the store, tips at the gaps, the chat read on bot
 
   const toTop = async () => {
     const list = a.page.locator('.im-page__scroll')
+    await a.page.waitForTimeout(350)
     await list.evaluate((el) => el.scrollTo(0, 200))
     await a.page.waitForTimeout(100)
     await list.evaluate((el) => el.scrollTo(0, 0))
