@@ -220,8 +220,47 @@ test('a failed text keeps its mark after a reload, a failed picture shows nothin
   expect(await a.app.route()).toContain('pagesIM/IMMessage?id=9000002')
   await expect(row(a.page, '发不出去').getByRole('img', { name: '发送失败' })).toBeVisible()
 
+  // a chat route whose id is not an id goes back to the page below it
+  await a.page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pagesIM/IMMessage?id=' + encodeURIComponent('../x')))
+  await expect.poll(() => a.app.route()).toBe('pagesIM/IMMessage?id=9000002&type=PRIVATE')
+
   await a.app.open('pagesIM/pages/priveVideo?url=' + encodeURIComponent('javascript:alert(1)'))
   await expect(a.page.getByText('视频地址无效')).toBeVisible()
   await expect(a.page.locator('video')).toHaveCount(0)
   await a.context.close()
+})
+
+test('a group chat sends through the private endpoint to every member; the system chat shows its pushes live', async ({ browser, mock }) => {
+  const b = await chatter(browser, mock, B)
+  const a = await chatter(browser, mock, A)
+  // a group chat is listed once a message of the group reached the user
+  for (const who of [A, B]) {
+    await mock.control('im-push', { imUserId: who.im, cmd: 4, data: { id: 500, type: 0, groupId: 1, sendId: 9000003, content: '大家好', sendTime: Date.now(), status: 1, sendNickName: '锦程酒店' } })
+  }
+  await expect(a.page.locator('.tabbar__badge')).toBeVisible()
+  await openChat(a.page, 1, 'GROUP')
+  await expect(row(a.page, '大家好')).toHaveCount(1)
+  await expect(a.page.locator('.movra-navbar__title')).toHaveText('')
+  const field = a.page.getByLabel('聊天内容')
+  await field.fill('群里问一下')
+  await field.press('Enter')
+  await expect(row(a.page, '群里问一下')).toHaveCount(1)
+  await openChat(b.page, 1, 'GROUP')
+  await expect(row(b.page, '群里问一下')).toHaveCount(1)
+  // someone else's group message names its sender above the bubble
+  await expect(row(b.page, '群里问一下').locator('.im-row__name')).toHaveText('林小满')
+  await expect(row(a.page, '群里问一下').locator('.im-row__name')).toHaveCount(0)
+
+  await a.page.evaluate(() => (window as any).__MOVRA_NAV__.navigateBack())
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 76, type: 0, content: '欢迎使用', sendId: 0, sendTime: Date.now() - 1000, status: 1 } })
+  await expect(a.page.locator('.tabbar__badge')).toBeVisible()
+  // (a frame of type SYSTEM_MESSAGE, 53, enters the chat but draws nothing by the row rule)
+  await openChat(a.page, 0, 'SYSTEM')
+  await expect(a.page.getByText('欢迎使用')).toBeVisible()
+  await expect(a.page.locator('.movra-navbar__title').last()).toHaveText('系统通知')
+  await expect(a.page.getByLabel('聊天内容')).toHaveCount(0)
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 77, type: 0, content: '平台将于今晚维护', sendId: 0, sendTime: Date.now(), status: 1 } })
+  await expect(a.page.getByText('平台将于今晚维护')).toBeVisible()
+  await a.context.close()
+  await b.context.close()
 })
