@@ -152,3 +152,22 @@ describe('private messages', () => {
     again.ws.close()
   })
 })
+
+describe('chat media', () => {
+  it('a file upload answers its URL, served with Range; a video gets the fixed cover', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const up = async (kind: string, name: string, bytes: Uint8Array<ArrayBuffer>) => {
+      const form = new FormData()
+      form.append('file', new Blob([bytes]), name)
+      const r = await fetch(`${server.url}/imapi/api/${kind}/upload`, { method: 'POST', headers: { accessToken: a.loginInfo.accessToken }, body: form })
+      return r.json()
+    }
+    const file = await up('file', 'voice.mp3', new Uint8Array(1000).fill(7))
+    expect(file.code).toBe(200)
+    const part = await fetch(file.data, { headers: { Range: 'bytes=10-19' } })
+    expect(part.status).toBe(206)
+    expect((await part.arrayBuffer()).byteLength).toBe(10)
+    const video = await up('video', 'clip.webm', new Uint8Array(100))
+    expect(video.data.coverUrl).toMatch(/\/static\/image\/video-cover\.png$/)
+  })
+})

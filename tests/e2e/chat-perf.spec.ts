@@ -43,6 +43,12 @@ test('a chat of 10,000 messages opens fast, keeps about 60 rows in the DOM and i
   test.setTimeout(60_000)
   const a = await chatter(browser, mock, A)
   await holdBigChat(a.page, 10_000)
+  // the chat's code is fetched once, on the first chat opened: open and leave an empty one first,
+  // so what is timed is the 10,000 messages
+  await a.page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pagesIM/IMMessage?id=9000003&type=PRIVATE'))
+  await expect(a.page.locator('.im-page')).toBeVisible()
+  await a.page.evaluate(() => (window as any).__MOVRA_NAV__.navigateBack())
+  await expect(a.page.locator('.im-page')).toHaveCount(0)
   // from the tap to the newest message drawn, measured in the page
   const opened = await a.page.evaluate(
     (peer) =>
