@@ -101,3 +101,47 @@ draw('public/static/image/dynamic-none.png', 200, 150, [
   ['#d5d9de', line([[76, 68], [124, 68]], 5)],
   ['#d5d9de', line([[76, 90], [108, 90]], 5)],
 ])
+
+// chat: tool bar shortcuts (shown 28 px), play mark, blank avatar, microphone, video cover
+const IM = 'public/static/im/'
+const INK = '#555555'
+const K = 84
+draw(IM + 'voice-w.png', K, K, [
+  [INK, ring(42, 42, 36, 5)],
+  [INK, rrect(35, 18, 49, 48, 7)],
+  [INK, line([[28, 42], [28, 46], [34, 54], [42, 56], [50, 54], [56, 46], [56, 42]], 4)],
+  [INK, line([[42, 56], [42, 64]], 4)],
+])
+draw(IM + 'expression-w.png', K, K, [
+  [INK, ring(42, 42, 36, 5)],
+  [INK, circle(30, 34, 4.5)],
+  [INK, circle(54, 34, 4.5)],
+  [INK, and(ring(42, 44, 18, 5), (x, y) => y > 48)],
+])
+draw(IM + 'image-w.png', K, K, [
+  [INK, rrectStroke(10, 16, 74, 68, 8, 5)],
+  [INK, circle(29, 33, 6)],
+  [INK, poly([[16, 62], [36, 42], [48, 54], [56, 46], [68, 62]])],
+])
+draw(IM + 'video-w.png', K, K, [
+  [INK, rrectStroke(8, 22, 56, 62, 8, 5)],
+  [INK, poly([[60, 36], [76, 26], [76, 58], [60, 48]])],
+])
+draw(IM + 'play.png', 144, 144, [
+  ['#000000', circle(72, 72, 66)],
+  [W, ring(72, 72, 62, 6)],
+  [W, poly([[58, 44], [102, 72], [58, 100]])],
+])
+// nan.png (the default avatar) is drawn by draw-message-icons.mjs
+draw('public/static/image/audio.png', 240, 240, [
+  ['#fde8e7', circle(120, 120, 118)],
+  [RED, circle(120, 120, 90)],
+  [W, rrect(100, 58, 140, 140, 20)],
+  [W, line([[80, 118], [80, 126], [96, 152], [120, 158], [144, 152], [160, 126], [160, 118]], 8)],
+  [W, line([[120, 158], [120, 182]], 8)],
+])
+draw('public/static/image/video-cover.png', 600, 600, [
+  ['#3b4a5e', rect(0, 0, 600, 600)],
+  ['#5d7290', poly([[0, 600], [0, 420], [180, 260], [330, 420], [430, 330], [600, 480], [600, 600]])],
+  ['#f5c16c', circle(450, 150, 60)],
+])

@@ -11,8 +11,11 @@ import { WebSocketServer, WebSocket } from 'ws'
  * refused (test control im-drop) with 1013 "try again later".
  */
 export interface Hub {
-  /** Sends a frame to every open socket of that IM user; answers how many got it. */
-  sendTo(imUserId: number | string, cmd: number, data: unknown): number
+  /**
+   * Sends a frame to every open socket of that IM user, but those signed in with `exceptToken`
+   * (the connection that made the request); answers how many got it.
+   */
+  sendTo(imUserId: number | string, cmd: number, data: unknown, exceptToken?: string): number
   /** Closes that user's sockets as a network drop would; optionally refuses sign-ins for a while. */
   drop(imUserId: number | string, refuseMs?: number): void
   online(imUserId: number | string): boolean
@@ -35,6 +38,7 @@ export function createHub(server: Server, options: HubOptions = {}): Hub {
   const wss = new WebSocketServer({ noServer: true })
   const sockets = new Map<string, Set<WebSocket>>()
   const refusedUntil = new Map<string, number>()
+  const tokenOf = new WeakMap<WebSocket, string>()
 
   const send = (ws: WebSocket, cmd: number, data: unknown) => {
     if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ cmd, data }))
@@ -68,6 +72,7 @@ export function createHub(server: Server, options: HubOptions = {}): Hub {
         }
         clearTimeout(signInTimer)
         user = String(id)
+        tokenOf.set(ws, String(frame.data?.accessToken))
         if (!sockets.has(user)) sockets.set(user, new Set())
         sockets.get(user)!.add(ws)
         send(ws, 0, 'ok')
@@ -83,9 +88,10 @@ export function createHub(server: Server, options: HubOptions = {}): Hub {
   })
 
   const hub: Hub = {
-    sendTo(imUserId, cmd, data) {
+    sendTo(imUserId, cmd, data, exceptToken) {
       let n = 0
       for (const ws of sockets.get(String(imUserId)) ?? []) {
+        if (exceptToken !== undefined && tokenOf.get(ws) === exceptToken) continue
         if (ws.readyState === WebSocket.OPEN) {
           send(ws, cmd, data)
           n++

@@ -87,19 +87,44 @@ describe('IM sign-in', () => {
 })
 
 describe('private messages', () => {
-  it('a send gets the next id, the signed-in sender, and reaches both users\' sockets', async () => {
+  it('a send gets the next id and the signed-in sender, reaches the peer and the sender\'s other connections; another sendId is refused', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const a2 = await control('session', { phone: MEMBER })
+    const b = await control('session', { phone: MERCHANT })
+    const sa = await socket(a.loginInfo.accessToken)
+    const sa2 = await socket(a2.loginInfo.accessToken)
+    const sb = await socket(b.loginInfo.accessToken)
+    const body = { content: '在吗', type: 0, recvId: b['IM-userInfo'].id }
+    const headers = { accessToken: a.loginInfo.accessToken }
+    expect((await im('POST', '/api/message/private/send', headers, { ...body, sendId: 12345 })).code).toBe(500)
+    const first = await im('POST', '/api/message/private/send', headers, { ...body, sendId: a['IM-userInfo'].id })
+    const second = await im('POST', '/api/message/private/send', headers, body)
+    expect(first.data.sendId).toBe(a['IM-userInfo'].id)
+    expect(second.data.id).toBeGreaterThan(first.data.id)
+    await until(() => sa2.frames.length >= 2 && sb.frames.length >= 2)
+    expect(sb.frames.map((f) => [f.cmd, f.data.id])).toEqual([[3, first.data.id], [3, second.data.id]])
+    expect(sa2.frames.map((f) => f.data.id)).toEqual([first.data.id, second.data.id])
+    expect(sa.frames).toEqual([])
+    await control('im-echo', { on: true })
+    const third = await im('POST', '/api/message/private/send', headers, body)
+    await until(() => sa.frames.length >= 1)
+    expect(sa.frames.map((f) => f.data.id)).toEqual([third.data.id])
+    for (const s of [sa, sa2, sb]) s.ws.close()
+  })
+
+  it('a recall of an own message tells both users; another user\'s message is refused', async () => {
     const a = await control('session', { phone: MEMBER })
     const b = await control('session', { phone: MERCHANT })
     const sa = await socket(a.loginInfo.accessToken)
     const sb = await socket(b.loginInfo.accessToken)
-    const body = { content: '在吗', type: 0, recvId: b['IM-userInfo'].id, sendId: 12345 }
-    const first = await im('POST', '/api/message/private/send', { accessToken: a.loginInfo.accessToken }, body)
-    const second = await im('POST', '/api/message/private/send', { accessToken: a.loginInfo.accessToken }, body)
-    expect(first.data.sendId).toBe(a['IM-userInfo'].id)
-    expect(second.data.id).toBeGreaterThan(first.data.id)
-    await until(() => sa.frames.length >= 2 && sb.frames.length >= 2)
-    expect(sb.frames.map((f) => [f.cmd, f.data.id])).toEqual([[3, first.data.id], [3, second.data.id]])
-    expect(sa.frames.map((f) => f.data.id)).toEqual([first.data.id, second.data.id])
+    const sent = await im('POST', '/api/message/private/send', { accessToken: a.loginInfo.accessToken }, { content: '撤', type: 0, recvId: b['IM-userInfo'].id })
+    expect((await im('DELETE', `/api/message/private/recall/${sent.data.id}`, { accessToken: b.loginInfo.accessToken })).code).toBe(500)
+    expect((await im('DELETE', `/api/message/private/recall/${sent.data.id}`, { accessToken: a.loginInfo.accessToken })).code).toBe(200)
+    await until(() => sa.frames.some((f) => f.data.type === 10) && sb.frames.some((f) => f.data.type === 10))
+    const signal = sb.frames.find((f) => f.data.type === 10).data
+    expect([signal.status, signal.content]).toEqual([2, String(sent.data.id)])
+    const held = (await control('state', { table: 'imPrivateMessages' })).find?.((m: any) => m.id === sent.data.id)
+    if (held) expect(held.status).toBe(2)
     sa.ws.close()
     sb.ws.close()
   })
@@ -125,5 +150,24 @@ describe('private messages', () => {
     await new Promise((r) => setTimeout(r, 350))
     const again = await socket(a.loginInfo.accessToken)
     again.ws.close()
+  })
+})
+
+describe('chat media', () => {
+  it('a file upload answers its URL, served with Range; a video gets the fixed cover', async () => {
+    const a = await control('session', { phone: MEMBER })
+    const up = async (kind: string, name: string, bytes: Uint8Array<ArrayBuffer>) => {
+      const form = new FormData()
+      form.append('file', new Blob([bytes]), name)
+      const r = await fetch(`${server.url}/imapi/api/${kind}/upload`, { method: 'POST', headers: { accessToken: a.loginInfo.accessToken }, body: form })
+      return r.json()
+    }
+    const file = await up('file', 'voice.mp3', new Uint8Array(1000).fill(7))
+    expect(file.code).toBe(200)
+    const part = await fetch(file.data, { headers: { Range: 'bytes=10-19' } })
+    expect(part.status).toBe(206)
+    expect((await part.arrayBuffer()).byteLength).toBe(10)
+    const video = await up('video', 'clip.webm', new Uint8Array(100))
+    expect(video.data.coverUrl).toMatch(/\/static\/image\/video-cover\.png$/)
   })
 })

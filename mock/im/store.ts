@@ -6,6 +6,7 @@ import type { MockContext, Row } from '../lib/context'
 /** IM tables of the stand-in; defined once per server by whichever IM route module loads first. */
 export interface ImTables {
   messages: Row[]
+  groupMessages: Row[]
   friends: Row[]
   groups: Row[]
   cids: Row[]
@@ -37,6 +38,7 @@ export function imTables(ctx: MockContext): ImTables {
   if (!t) {
     t = {
       messages: ctx.defineTable('imPrivateMessages', []),
+      groupMessages: ctx.defineTable('imGroupMessages', []),
       friends: ctx.defineTable('imFriends', SEED_FRIENDS),
       groups: ctx.defineTable('imGroups', SEED_GROUPS),
       cids: ctx.defineTable('imCids', []),
@@ -46,6 +48,7 @@ export function imTables(ctx: MockContext): ImTables {
   // defineTable's rows are live arrays that reset refills; read them through the db each time
   return {
     messages: ctx.db.imPrivateMessages,
+    groupMessages: ctx.db.imGroupMessages,
     friends: ctx.db.imFriends,
     groups: ctx.db.imGroups,
     cids: ctx.db.imCids,
@@ -53,14 +56,26 @@ export function imTables(ctx: MockContext): ImTables {
 }
 
 export const CMD = { FORCE_LOGOUT: 2, PRIVATE: 3, GROUP: 4, SYSTEM: 5 } as const
-export const TYPE = { LOADING: 30, READED: 11, RECEIPT: 12, USER_BANNED: 50, USER_UNREG: 54 } as const
-export const STATUS = { UNSEND: 0, SENDED: 1, READED: 3 } as const
+export const TYPE = { RECALL: 10, LOADING: 30, READED: 11, RECEIPT: 12, USER_BANNED: 50, USER_UNREG: 54 } as const
+export const STATUS = { UNSEND: 0, SENDED: 1, RECALL: 2, READED: 3 } as const
+
+/** Test switch: a sent message is pushed to the sending connection too (as some servers do). */
+const echoOf = new WeakMap<MockContext, { on: boolean }>()
+export function echoSwitch(ctx: MockContext): { on: boolean } {
+  let e = echoOf.get(ctx)
+  if (!e) {
+    echoOf.set(ctx, (e = { on: false }))
+    ctx.onReset(() => (e!.on = false))
+  }
+  return e
+}
 
 /**
- * Stores a private message as the server would (next id, send time) and pushes it to the sockets
- * of both users that are online; an offline user gets it from the offline pull.
+ * Stores a private message as the server would (next id, send time) and pushes it to the
+ * recipient and to the sender's other connections (`fromToken` is the sending one, left out
+ * unless the echo switch is on); an offline user gets it from the offline pull.
  */
-export function storePrivateMessage(ctx: MockContext, msg: Row): Row {
+export function storePrivateMessage(ctx: MockContext, msg: Row, fromToken?: string): Row {
   const { messages } = imTables(ctx)
   const stored: Row = {
     status: STATUS.SENDED,
@@ -69,8 +84,9 @@ export function storePrivateMessage(ctx: MockContext, msg: Row): Row {
     id: ctx.nextId(messages, 1),
   }
   messages.push(stored)
+  const except = echoSwitch(ctx).on ? undefined : fromToken
   ctx.hub.sendTo(stored.recvId, CMD.PRIVATE, stored)
-  if (!ctx.sameId(stored.sendId, stored.recvId)) ctx.hub.sendTo(stored.sendId, CMD.PRIVATE, stored)
+  if (!ctx.sameId(stored.sendId, stored.recvId)) ctx.hub.sendTo(stored.sendId, CMD.PRIVATE, stored, except)
   return stored
 }
 

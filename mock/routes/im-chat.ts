@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { MockContext, Row } from '../lib/context'
-import { CMD, STATUS, TYPE, imTables, imUserOfId, storePrivateMessage } from '../im/store'
+import { CMD, STATUS, TYPE, echoSwitch, imTables, imUserOfId, storePrivateMessage } from '../im/store'
 
 type Req<B = unknown, P = unknown> = FastifyRequest<{ Body: B; Params: P; Querystring: Record<string, string> }>
 
@@ -49,20 +49,47 @@ export default function register(ctx: MockContext): void {
     return ctx.imOk(publicGroup(g))
   })
 
-  // The sender is the signed-in user, whatever `sendId` the body carries.
-  app.post('/imapi/api/message/private/send', async (req: Req<{ content?: unknown; type?: unknown; recvId?: unknown }>, reply) => {
-    const me = ctx.requireImUser(req, reply)
-    if (!me) return reply
-    const { content, type, recvId } = req.body ?? {}
-    const t = Number(type)
-    if (!Number.isInteger(t) || !SENDABLE(t)) return ctx.imFail('消息类型有误')
-    if (typeof content !== 'string' || content.length > MAX_CONTENT) return ctx.imFail('消息内容有误')
-    const peer = imUserOfId(ctx, recvId)
-    if (!peer) return ctx.imFail('对方不存在')
-    if (me.isBanned) return ctx.imFail('您的账号已被封禁')
-    const msg = storePrivateMessage(ctx, { type: t, content, sendId: me.id, recvId: peer.id, status: STATUS.SENDED })
-    return ctx.imOk(msg)
-  })
+  // The sender is the signed-in user: a body naming another `sendId` is refused. Group messages
+  // come to the same endpoint with `groupId` and go to every member as command 4.
+  app.post(
+    '/imapi/api/message/private/send',
+    async (req: Req<{ content?: unknown; type?: unknown; recvId?: unknown; groupId?: unknown; sendId?: unknown }>, reply) => {
+      const me = ctx.requireImUser(req, reply)
+      if (!me) return reply
+      const { content, type, recvId, groupId, sendId } = req.body ?? {}
+      const t = Number(type)
+      if (!Number.isInteger(t) || !SENDABLE(t)) return ctx.imFail('消息类型有误')
+      if (typeof content !== 'string' || content.length > MAX_CONTENT) return ctx.imFail('消息内容有误')
+      if (sendId !== undefined && sendId !== null && sendId !== '' && !ctx.sameId(sendId, me.id)) return ctx.imFail('发送者有误')
+      if (me.isBanned) return ctx.imFail('您的账号已被封禁')
+      const token = String(req.headers.accesstoken ?? '')
+      if (groupId !== undefined && groupId !== null && groupId !== '') {
+        const g = imTables(ctx).groups.find((x) => ctx.sameId(x.id, groupId))
+        if (!g) return ctx.imFail('群聊不存在')
+        if (!isMember(g, me.id)) return ctx.imFail('您不在该群聊中')
+        const rows = imTables(ctx).groupMessages
+        const msg: Row = {
+          id: ctx.nextId(rows, 1),
+          type: t,
+          content,
+          sendId: me.id,
+          groupId: g.id,
+          sendTime: Date.now(),
+          status: STATUS.SENDED,
+          sendNickName: me.nickName,
+          sendThumbnailAvatar: me.headImageThumb ?? me.headImage ?? '',
+        }
+        rows.push(msg)
+        const except = echoSwitch(ctx).on ? undefined : token
+        for (const m of g.memberIds as unknown[]) ctx.hub.sendTo(m as number, CMD.GROUP, msg, ctx.sameId(m, me.id) ? except : undefined)
+        return ctx.imOk(msg)
+      }
+      const peer = imUserOfId(ctx, recvId)
+      if (!peer) return ctx.imFail('对方不存在')
+      const msg = storePrivateMessage(ctx, { type: t, content, sendId: me.id, recvId: peer.id, status: STATUS.SENDED }, token)
+      return ctx.imOk(msg)
+    },
+  )
 
   app.put('/imapi/api/message/private/readed', async (req: Req<{ friendId?: unknown }>, reply) => {
     const me = ctx.requireImUser(req, reply)
@@ -75,7 +102,8 @@ export default function register(ctx: MockContext): void {
     }
     const now = Date.now()
     ctx.hub.sendTo(peer.id, CMD.PRIVATE, { type: TYPE.RECEIPT, sendId: me.id, recvId: peer.id, content: '', sendTime: now })
-    ctx.hub.sendTo(me.id, CMD.PRIVATE, { type: TYPE.READED, sendId: me.id, recvId: peer.id, content: '', sendTime: now })
+    // the reader's other connections: the chat was read there
+    ctx.hub.sendTo(me.id, CMD.PRIVATE, { type: TYPE.READED, sendId: me.id, recvId: peer.id, content: '', sendTime: now }, String(req.headers.accesstoken ?? ''))
     return ctx.imOk(null)
   })
 

@@ -39,3 +39,8 @@ export const DEBUG_KEY = 'debug'
 
 /** Order hand-over keys that the me tab and the merchant order lists remove (`$util.removeStorage`). */
 export const ORDER_HANDOVER_KEYS = ['orderFrom', 'productType', 'address', 'addressFrom', 'buyList', 'orderId', 'orderNo', 'teamNo', 'proxyFrom', 'tmpPaymentType'] as const
+/** true while a voice message plays. Written by the voice bubble on every change of playing;
+ * read by the voice bubble (one clip at a time); cleared by the chat page when it opens. */
+export const AUDIO_SHOW_KEY = 'audioShow'
+/** The system information cache. Written and read by utilIM.menuButtonInfo. */
+export const SYSTEM_INFO_KEY = 'getSystemInfoSync'

@@ -377,6 +377,10 @@ export interface InnerAudioContext {
   onStop(fn: () => void): void
   onEnded(fn: () => void): void
   onError(fn: (err: { errMsg: string }) => void): void
+  onCanplay(fn: () => void): void
+  /** seconds; NaN before the metadata, Infinity for some recorded clips */
+  readonly duration: number
+  readonly currentTime: number
 }
 
 export function createInnerAudioContext(): InnerAudioContext {
@@ -412,5 +416,12 @@ export function createInnerAudioContext(): InnerAudioContext {
     onStop: (fn) => void stopFns.push(fn),
     onEnded: (fn) => audio.addEventListener('ended', fn),
     onError: (fn) => audio.addEventListener('error', () => fn({ errMsg: 'audio:fail ' + (audio.error?.message ?? 'error') })),
+    onCanplay: (fn) => audio.addEventListener('canplay', fn),
+    get duration() {
+      return audio.duration
+    },
+    get currentTime() {
+      return audio.currentTime
+    },
   }
 }

@@ -177,6 +177,9 @@ describe('insertMessage', () => {
     expect(chat.messages.find((x) => x.id === m.id)!.status).toBe(S.RECALL)
     expect(chat.unreadCount).toBe(1)
     expect(chat.lastContent).toBe('对方撤回了一条消息')
+    // the signal itself adds no row
+    expect(chat.messages.map((x) => x.id)).toEqual([m.id])
+    expect(store.heldMessage({ type: 'PRIVATE', targetId: 42 }, m.id)?.status).toBe(S.RECALL)
   })
 })
 

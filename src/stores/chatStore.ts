@@ -353,9 +353,14 @@ export const useChatStore = defineStore('chatStore', () => {
         followMaxId(chat, msg)
         return
       }
+      // a recall naming a held message only marks it: no row of its own, nothing unread
+      if (msg.type === MESSAGE_TYPE.RECALL && withdrawFromSignal(chat, msg)) {
+        followMaxId(chat, msg)
+        touch()
+        return
+      }
       stored = place(chat, msg)
       if (countsAsUnread(msg, own)) chat.unreadCount = toCount(chat.unreadCount) + 1
-      if (msg.type === MESSAGE_TYPE.RECALL) withdrawFromSignal(chat, msg)
     }
     followLast(chat, stored, own)
     followMaxId(chat, msg)
@@ -364,7 +369,7 @@ export const useChatStore = defineStore('chatStore', () => {
   }
 
   /** A RECALL signal names the withdrawn message by its content (the id, possibly as JSON). */
-  function withdrawFromSignal(chat: ImChat, signal: ImMessage) {
+  function withdrawFromSignal(chat: ImChat, signal: ImMessage): boolean {
     let id: unknown = signal.content
     try {
       id = JSON.parse(String(signal.content))
@@ -372,9 +377,21 @@ export const useChatStore = defineStore('chatStore', () => {
       /* plain id text */
     }
     if (id && typeof id === 'object') id = (id as { id?: unknown }).id
-    if (!hasId(id) || sameId(id, signal.id)) return
+    if (!hasId(id) || sameId(id, signal.id)) return false
     const pos = positionOf(chat, id)
-    if (pos >= 0) chat.messages[pos].status = MESSAGE_STATUS.RECALL
+    if (pos < 0) return false
+    const held = chat.messages[pos]
+    held.status = MESSAGE_STATUS.RECALL
+    if (pos === chat.messages.length - 1) chat.lastContent = lastContentOf(held, isOwn(held))
+    return true
+  }
+
+  /** The held copy (reactive) of a message of that chat, or undefined. */
+  function heldMessage(info: Pick<ImChatInfo, 'type' | 'targetId'>, id: unknown): ImMessage | undefined {
+    const chat = findChat(info)
+    if (!chat) return undefined
+    const pos = positionOf(chat, id)
+    return pos >= 0 ? chat.messages[pos] : undefined
   }
 
   /**
@@ -617,6 +634,7 @@ export const useChatStore = defineStore('chatStore', () => {
     totalUnreadCount,
     findChat,
     findChatByTarget,
+    heldMessage,
     loadChat,
     clear,
     flush,
