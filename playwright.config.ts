@@ -26,4 +26,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // Timing journeys (tagged @perf) run after the others, one at a time, so that other workers'
+  // browsers do not take the CPU they measure.
+  projects: [
+    { name: 'journeys', grepInvert: /@perf/ },
+    { name: 'perf', grep: /@perf/, dependencies: ['journeys'], workers: 1 },
+  ],
 })

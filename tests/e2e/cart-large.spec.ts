@@ -7,7 +7,7 @@ const CART = '.movra-page[data-route="pages/cart/index"]'
 const MEMBER = '13800000001'
 const inCart = (app: AppDriver, testId: string) => app.page.locator(`${CART} [data-test="${testId}"]`)
 
-test('a cart of 1,000 lines over 50 merchants updates 合计 within a frame, exactly', async ({ app }) => {
+test('a cart of 1,000 lines over 50 merchants updates 合计 within a frame, exactly', { tag: '@perf' }, async ({ app }) => {
   await app.mock.control('big-cart', { phone: MEMBER, merchants: 50, perMerchant: 20 })
   await app.storeSignIn(MEMBER)
   await app.open('pages/cart/index')

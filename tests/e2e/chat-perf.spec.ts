@@ -39,7 +39,7 @@ async function holdBigChat(page: import('@playwright/test').Page, n: number): Pr
   )
 }
 
-test('a chat of 10,000 messages opens fast, keeps about 60 rows in the DOM and its place page after page', async ({ browser, mock }) => {
+test('a chat of 10,000 messages opens fast, keeps about 60 rows in the DOM and its place page after page', { tag: '@perf' }, async ({ browser, mock }) => {
   test.setTimeout(60_000)
   const a = await chatter(browser, mock, A)
   await holdBigChat(a.page, 10_000)

@@ -152,7 +152,7 @@ test.describe('message tab', () => {
     await expect.poll(() => app.route(), { timeout: 10_000 }).toBe('pages/login/login')
   })
 
-  test('500 chats draw, search and take a burst of 200 messages without a long task', async ({ app, page }) => {
+  test('500 chats draw, search and take a burst of 200 messages without a long task', { tag: '@perf' }, async ({ app, page }) => {
     await onMessageTab(app)
     const longTasks = () => page.evaluate(() => (window as any).__longTasks.splice(0))
     await page.evaluate(() => {

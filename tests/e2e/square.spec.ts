@@ -141,7 +141,7 @@ test.describe('publish guard', () => {
 })
 
 test.describe('a long feed', () => {
-  test('300 posts page in without long tasks; past a few hundred the columns render only what is near', async ({ app, mock }) => {
+  test('300 posts page in without long tasks; past a few hundred the columns render only what is near', { tag: '@perf' }, async ({ app, mock }) => {
     const { total } = await mock.control('trends-bulk', { count: 290 })
     expect(total).toBe(315)
     const page = app.page
