@@ -169,3 +169,13 @@ draw('public/static/image/dynamic-none.png', 200, 150, [
   ['#d5d9de', line([[76, 68], [124, 68]], 5)],
   ['#d5d9de', line([[76, 90], [108, 90]], 5)],
 ])
+
+// the system chat's picture ("系统通知"), drawn on a 64 grid at three times that size
+const scaled = (k, layers) => layers.map(([c, shape]) => [c, (x, y) => shape(x / k, y / k)])
+draw('public/static/image/message/notice.png', 192, 192, scaled(3, [
+  ['#3d8bfd', circle(32, 32, 32)],
+  [W, and(ellipse(32, 34, 14, 18), (_x, y) => y <= 40)],
+  [W, rrect(15, 38, 49, 44, 3)],
+  [W, circle(32, 15, 3.5)],
+  [W, and(circle(32, 46, 5), (_x, y) => y >= 44)],
+]))

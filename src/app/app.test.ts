@@ -119,6 +119,7 @@ describe('init()', () => {
     ['a banned IM user', () => api.getImUserSelf.mockResolvedValue({ ...ME, isBanned: true })],
     ['a deleted IM user', () => api.getImUserSelf.mockResolvedValue({ ...ME, deleted: true })],
     ['a failed friend list', () => api.getFriendList.mockRejectedValue({ code: 500 })],
+    ['a failed group list', () => api.getGroupList.mockRejectedValue({ code: 500 })],
     ['no stored IM tokens', () => setStorage('loginInfo', '')],
   ])('%s ends the login state', async (_name, arrange) => {
     signedIn()
@@ -129,6 +130,37 @@ describe('init()', () => {
     expect(useUserStore().userInfo).toEqual({})
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(ws.connect).not.toHaveBeenCalled()
+  })
+})
+
+describe('start-up gaps', () => {
+  it('a failed init() whose sign-in a 20001 ended removes the IM keys without opening the login page again', async () => {
+    signedIn()
+    api.getFriendList.mockImplementation(async () => {
+      // the expired-sign-in path of the client has run meanwhile; the IM login stored keys after it
+      setStorage('token', '')
+      setStorage('loginInfo', LOGIN_INFO)
+      throw { code: 500 }
+    })
+    await getApp().init()
+    expect(getStorage('loginInfo')).toBeUndefined()
+    expect(getStorage('IM-userInfo')).toBeUndefined()
+    expect(getStorage('saveStoreInfo')).toEqual({ draft: true })
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(ws.connect).not.toHaveBeenCalled()
+  })
+
+  it('refreshToken rejects when the fresh pair cannot be stored, leaving no success behind', async () => {
+    signedIn()
+    api.refreshImToken.mockResolvedValue({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      await expect(getApp().refreshToken(LOGIN_INFO)).rejects.toThrow('loginInfo not stored')
+    } finally {
+      setItem.mockRestore()
+    }
   })
 })
 

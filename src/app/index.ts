@@ -201,7 +201,8 @@ const app = reactive({
     return refreshImToken(token).then((fresh) => {
       if (gen !== generation) throw new Error('stale refresh')
       if (!isRecord(fresh) || typeof fresh.accessToken !== 'string' || !fresh.accessToken) throw new Error('no accessToken')
-      setStorage(LOGIN_INFO_KEY, fresh)
+      // the old pair is dead once rotated: a fresh pair that cannot be kept is a failed refresh
+      if (!setStorage(LOGIN_INFO_KEY, fresh)) throw new Error('loginInfo not stored')
     })
   },
 
@@ -232,8 +233,13 @@ const app = reactive({
     } catch (e) {
       if (!live()) return
       log('app/index.ts', 'init failed', errText(e))
-      // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft stays
-      if (!getStorage(TOKEN_KEY)) return
+      // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft
+      // stays, but IM keys stored since (a refresh, an IM login) must not outlive it
+      if (!getStorage(TOKEN_KEY)) {
+        $wsApi.close(CLOSE_FOR_GOOD)
+        clearLoginKeys()
+        return
+      }
       this.exit()
       return
     } finally {

@@ -66,11 +66,11 @@ describe('groupStore', () => {
     expect(store.findGroup(5)).toBeUndefined()
   })
 
-  it('starts empty when the server has no group list, without failing the sign-in', async () => {
-    api.getGroupList.mockRejectedValueOnce(new Error('404'))
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('rejects when the group list fails, so the login state ends', async () => {
+    const failure = new Error('404')
+    api.getGroupList.mockRejectedValueOnce(failure)
     const store = useGroupStore()
-    await expect(store.loadGroup()).resolves.toBeUndefined()
+    await expect(store.loadGroup()).rejects.toBe(failure)
     expect(store.groups).toEqual([])
   })
 })
