@@ -260,7 +260,7 @@ const app = reactive({
   },
 
   /** Ends the login state: socket closed, login keys cleared, login page alone, stores emptied. */
-  exit(): void {
+  exit(options: { stayOnPage?: boolean } = {}): void {
     generation++
     loadingGen = 0
     clearTimeout(cidTimer)
@@ -276,7 +276,8 @@ const app = reactive({
     clearLoginKeys({ withDraft: true })
     // a forced phone binding belongs to the login state that ends here
     setStorage(FROM_LOGIN_KEY, '')
-    reLaunch(LOGIN_ROUTE).catch((e) => log('app/index.ts', 'reLaunch login failed', errText(e)))
+    // the sign-in page's version check ends the login state but stays where it is
+    if (!options.stayOnPage) reLaunch(LOGIN_ROUTE).catch((e) => log('app/index.ts', 'reLaunch login failed', errText(e)))
     const st = s()
     st.groupStore.clear()
     st.chatStore.clear()

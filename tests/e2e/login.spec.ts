@@ -267,14 +267,21 @@ test.describe('app update', () => {
     expect(await app.storage('inviteCode')).toBe('A1')
   })
 
-  test('a newer version ends a stored sign-in before offering the update', async ({ app, mock }) => {
-    await mock.control('app-version', { versionNumber: '1.0.1', forceUpdate: true })
+  test('an older server version ends a stored sign-in and offers the update on this page, asking the version once', async ({ app, mock }) => {
+    let asked = 0
+    app.page.on('request', (r) => {
+      if (r.url().includes('/apk-version/getNewVersion/')) asked++
+    })
+    await mock.control('app-version', { versionNumber: '0.9.0', forceUpdate: true })
     await app.storeSignIn('13800000001')
     await app.open('pages/login/login')
     await expect(app.page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
     expect(await app.route()).toBe('pages/login/login')
     expect(await app.storage('token')).toBeFalsy()
     expect(await app.storage('loginInfo')).toBeFalsy()
+    // the page was not opened again: it asked once
+    await app.page.waitForTimeout(500)
+    expect(asked).toBe(1)
   })
 
   test('a forced update cannot be dismissed, and the browser says it cannot install', async ({ app, mock }) => {
@@ -326,8 +333,8 @@ test.describe('app update', () => {
       .toEqual(expect.arrayContaining(['runtime.installPackage', 'runtime.restart']))
   })
 
-  test('an equal or older version forwards a stored sign-in to home', async ({ app, mock }) => {
-    await mock.control('app-version', { versionNumber: '0.9.0', forceUpdate: true })
+  test('an equal version forwards a stored sign-in to home', async ({ app, mock }) => {
+    await mock.control('app-version', { versionNumber: '1.0.0', forceUpdate: true })
     await app.storeSignIn('13800000001')
     await app.open('pages/login/login')
     await expect.poll(() => app.route()).toBe(HOME)
