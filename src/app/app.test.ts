@@ -35,6 +35,7 @@ const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), naviga
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
 
 vi.mock('@/api/im', () => api)
+vi.mock('@/api/im/user', () => api)
 vi.mock('@/api/im/wsApi', () => ({
   CLOSE_FOR_GOOD: 3099,
   CLOSE_SIGN_IN_REFUSED: 4001,

@@ -664,6 +664,9 @@ const app = reactive({
 
 export type AppInstance = typeof app
 
+export { $wsApi }
+export { useChatStore } from '@/stores/chatStore'
+
 /** The one app object. */
 export function getApp(): AppInstance {
   return app

@@ -12,8 +12,22 @@ vi.mock('vant', () => ({
   showDialog: vi.fn(),
 }))
 
-const { hideLoading, showLoading, showModal, showToast, showActionSheet, actionSheet } = await import('./feedback')
+const { hideLoading, showLoading, showModal, showToast, showActionSheet, actionSheet, loadFeedback } = await import('./feedback')
 const vant = await import('vant')
+
+describe('before the toast and dialog have loaded', () => {
+  it('carries out the calls in their order once they arrive', async () => {
+    opened.length = 0
+    showLoading({ title: '加载中', mask: true })
+    showToast('已保存')
+    hideLoading()
+    expect(opened).toHaveLength(0)
+    await loadFeedback()
+    expect(opened.map((o) => o.options.message)).toEqual(['加载中', '已保存'])
+    expect(opened[0].close).toHaveBeenCalled()
+    expect(opened[1].close).not.toHaveBeenCalled()
+  })
+})
 
 describe('feedback', () => {
   it('hideLoading removes the masked loading even after a toast came, and leaves the toast', () => {

@@ -2,13 +2,40 @@
  * Toast, modal, loading and action sheet over Vant. The loading toast and message toasts are
  * separate instances, so a toast shown while loading does not take the loading's place, and
  * hideLoading() always removes the loading (and its mask) whatever came after it.
+ *
+ * Vant's toast and dialog load on first use (feedbackKit.ts), and on idle after start so they are
+ * at hand offline: calls made before they arrive are carried out in their order once they do.
  */
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
 
-allowMultipleToast(true)
+type Kit = typeof import('./feedbackKit')
+let kit: Kit | null = null
+let loading: Promise<void> | null = null
+const waiting: ((k: Kit) => void)[] = []
+
+/** Loads the toast and dialog now; resolves once calls run at once. */
+export function loadFeedback(): Promise<void> {
+  loading ??= import('./feedbackKit').then(
+    (k) => {
+      k.allowMultipleToast(true)
+      kit = k
+      for (const run of waiting.splice(0)) run(k)
+    },
+    (e: unknown) => {
+      // a dropped connection: the next call tries again, the waiting calls stay in order
+      loading = null
+      console.error('platform/feedback.ts: toast and dialog failed to load', e)
+    },
+  )
+  return loading
+}
+
+function withKit(run: (k: Kit) => void): void {
+  if (kit) return run(kit)
+  waiting.push(run)
+  void loadFeedback()
+}
 
 export interface ToastOptions {
   title: string
@@ -25,31 +52,39 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', fail: 'fai
 
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500, mask = false, position = 'middle' } = typeof options === 'string' ? { title: options } : options
-  toastHandle?.close()
-  toastHandle = vantToast({
-    type: TOAST_TYPE[icon] ?? 'text',
-    message: title ?? '',
-    duration,
-    forbidClick: mask,
-    position,
-    wordBreak: 'break-word',
+  withKit((k) => {
+    toastHandle?.close()
+    toastHandle = k.showToast({
+      type: TOAST_TYPE[icon] ?? 'text',
+      message: title ?? '',
+      duration,
+      forbidClick: mask,
+      position,
+      wordBreak: 'break-word',
+    })
   })
 }
 
 export function hideToast(): void {
-  toastHandle?.close()
-  toastHandle = null
+  withKit(() => {
+    toastHandle?.close()
+    toastHandle = null
+  })
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } | string = {}): void {
   const { title = '', mask = false } = typeof options === 'string' ? { title: options } : options
-  loadingHandle?.close()
-  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask })
+  withKit((k) => {
+    loadingHandle?.close()
+    loadingHandle = k.showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask })
+  })
 }
 
 export function hideLoading(): void {
-  loadingHandle?.close()
-  loadingHandle = null
+  withKit(() => {
+    loadingHandle?.close()
+    loadingHandle = null
+  })
 }
 
 export interface ModalOptions {
@@ -86,22 +121,24 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(r)
     }
     settleOpenModal = settle
-    showDialog({
-      title,
-      // always text: an outside message never becomes markup here
-      message: content,
-      allowHtml: false,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      // after any close; a button's answer has settled before this comes
-      onClosed: () => settle(CANCELLED),
-    } as Parameters<typeof showDialog>[0]).then(
-      () => settle(CONFIRMED),
-      () => settle(CANCELLED),
-    )
+    withKit((k) => {
+      k.showDialog({
+        title,
+        // always text: an outside message never becomes markup here
+        message: content,
+        allowHtml: false,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        // after any close; a button's answer has settled before this comes
+        onClosed: () => settle(CANCELLED),
+      } as Parameters<Kit['showDialog']>[0]).then(
+        () => settle(CONFIRMED),
+        () => settle(CANCELLED),
+      )
+    })
   })
 }
 

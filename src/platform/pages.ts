@@ -4,7 +4,7 @@
  * the placeholder page.
  */
 import type { Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
+import { PlaceholderPage } from './placeholder'
 // The entry page ships inside the entry chunk: the first screen needs no second round trip.
 import HomePage from '../pages/basics/home.vue'
 import { ENTRY_PAGE } from '../config/routes'

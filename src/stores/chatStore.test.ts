@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb'
 import { openDB } from 'idb'
 
 vi.mock('@/api/im', () => ({ getImUserSelf: vi.fn(), getFriendList: vi.fn(), getGroupList: vi.fn() }))
+vi.mock('@/api/im/user', () => ({ getImUserSelf: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getFriendList: vi.fn(), getImUserSelf: vi.fn(), getGroupList: vi.fn() }))
 vi.mock('@/api/im', () => api)
+vi.mock('@/api/im/user', () => api)
 
 import { useUserStore, USER_REFUSED, StaleAnswerError } from './userStore'
 import { useGroupStore } from './groupStore'
