@@ -251,7 +251,15 @@ describe('the built app', () => {
 
   it('caches hashed assets for long', async () => {
     const r = await app.inject({ url: '/assets/app-1a2b.js' })
-    expect(r.headers['cache-control']).toMatch(/max-age=31536000/)
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+  })
+
+  it('compresses a JSON answer over 1 KB, as a deployment does, and leaves a small one as it is', async () => {
+    const big = await app.inject({ method: 'POST', url: '/wpk/goods-member-shop/page', headers: { 'accept-encoding': 'br, gzip' }, payload: { page: 1, limit: 20, status: 1 } })
+    expect(big.headers['content-encoding']).toBe('br')
+    const small = await app.inject({ url: '/wpk/category/getMoreCategory', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().code).toBe('00000')
   })
 
   it.each(['/wpk/nope', '/imapi/nope', '/uploads/nope.png', '/mapapi/x', '/assets/missing.js'])('answers 404, not the app, for %s', async (url) => {
