@@ -39,7 +39,10 @@ export default function register(ctx: MockContext): void {
 
   ctx.app.get('/wpk/index/carousel/:position', async (req) => {
     const { position } = req.params as { position: string }
-    return ctx.ok(banners.filter((b) => String(b.position) === position).map(({ content, link }) => ({ content, link })))
+    // a web link of the seed names a page this server serves, wherever it listens
+    const origin = ctx.origin(req)
+    const at = (link: unknown) => (typeof link === 'string' ? link.replace('{origin}', origin) : link)
+    return ctx.ok(banners.filter((b) => String(b.position) === position).map(({ content, link }) => ({ content, link: at(link) })))
   })
 
   ctx.app.get('/wpk/category/categoryList', async (req) => {

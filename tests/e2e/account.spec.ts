@@ -100,7 +100,7 @@ test.describe('settings rows', () => {
     await app.storeSignIn(MEMBER)
     await openSettings(app)
     await row(page, '绑定微信号').tap()
-    await expect(toast(page, '当前环境不支持微信登录')).toBeVisible()
+    await expect(toast(page, '当前环境不支持绑定微信')).toBeVisible()
   })
 
   test('WeChat binding through the phone service binds the account', async ({ app }) => {
@@ -129,7 +129,11 @@ test.describe('passwords', () => {
     await expect(again).toHaveAttribute('type', 'password')
     await expect(page.locator('[data-test="password-rule"]')).toHaveText('支付密码由6纯数字组成')
     const button = page.getByRole('button', { name: '确认设置' })
+    // six digits, as registration's field: more digits and other characters do not go in
+    await first.pressSequentially('1234567')
+    await expect(first).toHaveValue('123456')
     await first.fill('12345a')
+    await expect(first).toHaveValue('12345')
     await again.fill('12345a')
     await button.tap()
     await expect(toast(page, '密码格式不正确')).toBeVisible()

@@ -103,6 +103,21 @@ test.describe('home page, signed out', () => {
     await expect(failed).toHaveCount(0)
   })
 
+  test('the tab bar stays fixed while the page is pulled down', async ({ app }) => {
+    await openHome(app)
+    const page = app.page
+    const bar = page.locator(`${HOME} ~ * .tabbar, ${HOME} .tabbar`).first()
+    const before = (await bar.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
+    for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+    // mid-pull: the content has moved down, the bar has not
+    await expect.poll(async () => (await page.locator(`${HOME} .van-pull-refresh__track`).evaluate((el) => getComputedStyle(el).transform))).not.toBe('none')
+    expect((await bar.boundingBox())!.y).toBe(before.y)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  })
+
   test('a failed page is asked for again, not skipped', async ({ app, mock }) => {
     await openHome(app)
     const page = app.page
