@@ -15,17 +15,12 @@ vi.mock('vant', () => ({
 const { hideLoading, showLoading, showModal, showToast, showActionSheet, actionSheet, loadFeedback } = await import('./feedback')
 const vant = await import('vant')
 
-describe('before the toast and dialog have loaded', () => {
-  it('carries out the calls in their order once they arrive', async () => {
-    opened.length = 0
-    showLoading({ title: '加载中', mask: true })
-    showToast('已保存')
-    hideLoading()
-    expect(opened).toHaveLength(0)
+describe('a modal before the dialog has loaded', () => {
+  it('opens once the dialog arrives', async () => {
+    vi.mocked(vant.showDialog).mockResolvedValueOnce('confirm')
+    const answer = showModal({ content: '确定?' })
     await loadFeedback()
-    expect(opened.map((o) => o.options.message)).toEqual(['加载中', '已保存'])
-    expect(opened[0].close).toHaveBeenCalled()
-    expect(opened[1].close).not.toHaveBeenCalled()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
 
@@ -54,7 +49,7 @@ describe('feedback', () => {
     vi.mocked(vant.showDialog).mockResolvedValueOnce('confirm').mockRejectedValueOnce('cancel')
     await expect(showModal({ title: '温馨提示', content: '确定删除?' })).resolves.toEqual({ confirm: true, cancel: false })
     await expect(showModal({ content: 'x' })).resolves.toEqual({ confirm: false, cancel: true })
-    expect(vi.mocked(vant.showDialog).mock.calls[0][0]).toMatchObject({ title: '温馨提示', allowHtml: false, showCancelButton: true })
+    expect(vi.mocked(vant.showDialog).mock.calls.at(-2)![0]).toMatchObject({ title: '温馨提示', allowHtml: false, showCancelButton: true })
   })
 
   it('showActionSheet resolves the tapped index and rejects when dismissed', async () => {

@@ -3,38 +3,32 @@
  * separate instances, so a toast shown while loading does not take the loading's place, and
  * hideLoading() always removes the loading (and its mask) whatever came after it.
  *
- * Vant's toast and dialog load on first use (feedbackKit.ts), and on idle after start so they are
- * at hand offline: calls made before they arrive are carried out in their order once they do.
+ * The toast is in the first load, so a failure can be told offline. Vant's dialog loads on the
+ * first modal (feedbackKit.ts), and on idle after start; a modal whose dialog cannot load (the
+ * connection dropped before) is told as a toast and settles as cancelled.
  */
 import { reactive } from 'vue'
-import type { ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+
+allowMultipleToast(true)
 
 type Kit = typeof import('./feedbackKit')
 let kit: Kit | null = null
-let loading: Promise<void> | null = null
-const waiting: ((k: Kit) => void)[] = []
+let loading: Promise<Kit | null> | null = null
 
-/** Loads the toast and dialog now; resolves once calls run at once. */
-export function loadFeedback(): Promise<void> {
+/** Loads the dialog now (idle prefetch); resolves with it, or null when it could not load. */
+export function loadFeedback(): Promise<Kit | null> {
   loading ??= import('./feedbackKit').then(
-    (k) => {
-      k.allowMultipleToast(true)
-      kit = k
-      for (const run of waiting.splice(0)) run(k)
-    },
+    (k) => (kit = k),
     (e: unknown) => {
-      // a dropped connection: the next call tries again, the waiting calls stay in order
+      // a dropped connection: the next modal tries again
       loading = null
-      console.error('platform/feedback.ts: toast and dialog failed to load', e)
+      console.error('platform/feedback.ts: the dialog failed to load', e)
+      return null
     },
   )
   return loading
-}
-
-function withKit(run: (k: Kit) => void): void {
-  if (kit) return run(kit)
-  waiting.push(run)
-  void loadFeedback()
 }
 
 export interface ToastOptions {
@@ -52,39 +46,31 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', fail: 'fai
 
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500, mask = false, position = 'middle' } = typeof options === 'string' ? { title: options } : options
-  withKit((k) => {
-    toastHandle?.close()
-    toastHandle = k.showToast({
-      type: TOAST_TYPE[icon] ?? 'text',
-      message: title ?? '',
-      duration,
-      forbidClick: mask,
-      position,
-      wordBreak: 'break-word',
-    })
+  toastHandle?.close()
+  toastHandle = vantToast({
+    type: TOAST_TYPE[icon] ?? 'text',
+    message: title ?? '',
+    duration,
+    forbidClick: mask,
+    position,
+    wordBreak: 'break-word',
   })
 }
 
 export function hideToast(): void {
-  withKit(() => {
-    toastHandle?.close()
-    toastHandle = null
-  })
+  toastHandle?.close()
+  toastHandle = null
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } | string = {}): void {
   const { title = '', mask = false } = typeof options === 'string' ? { title: options } : options
-  withKit((k) => {
-    loadingHandle?.close()
-    loadingHandle = k.showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask })
-  })
+  loadingHandle?.close()
+  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask })
 }
 
 export function hideLoading(): void {
-  withKit(() => {
-    loadingHandle?.close()
-    loadingHandle = null
-  })
+  loadingHandle?.close()
+  loadingHandle = null
 }
 
 export interface ModalOptions {
@@ -121,7 +107,11 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(r)
     }
     settleOpenModal = settle
-    withKit((k) => {
+    const open = (k: Kit | null) => {
+      if (!k) {
+        showToast({ title: content || title, duration: 2500 })
+        return settle(CANCELLED)
+      }
       k.showDialog({
         title,
         // always text: an outside message never becomes markup here
@@ -138,7 +128,9 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         () => settle(CONFIRMED),
         () => settle(CANCELLED),
       )
-    })
+    }
+    if (kit) open(kit)
+    else void loadFeedback().then(open)
   })
 }
 

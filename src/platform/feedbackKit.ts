@@ -1,7 +1,5 @@
-// Vant's toast and dialog with their styles: loaded on the first feedback (or when the browser is
-// idle after start), not in the first load.
-import 'vant/es/toast/style'
+// Vant's dialog with its styles: loaded on the first modal (or when the browser is idle after
+// start), not in the first load. The toast stays in the first load: it must speak offline too.
 import 'vant/es/dialog/style'
 
-export { allowMultipleToast, showDialog, showToast } from 'vant'
-export type { ToastWrapperInstance } from 'vant'
+export { showDialog } from 'vant'
