@@ -14,7 +14,7 @@ const LATER = [
   /^src\/app\/dispatch\.ts$/,
   /^src\/stores\/(chatStore|chatRecord|friendStore|groupStore)\.ts$/,
   /^src\/api\/im\/(wsApi|message|friend|group|upload|webrtc)\.ts$/,
-  /^src\/platform\/(media|feedbackKit|FeedbackHost|PlaceholderPage)/,
+  /^src\/platform\/(media|feedbackKit|FeedbackHost)\./,
   /node_modules\/(dompurify|jsqr|idb|xlsx)\//,
 ]
 
