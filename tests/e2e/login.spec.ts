@@ -51,6 +51,18 @@ test.describe('password sign-in', () => {
     await expect.poll(() => imOnline(app)).toBe(true)
   })
 
+  test('Enter (the keyboard\'s "前往") submits the form, and Chromium finds every password field in a form', async ({ app }) => {
+    const { page } = app
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await app.open('pages/login/login')
+    await page.getByPlaceholder('请输入账号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('Movra123')
+    await page.getByPlaceholder('请输入密码').press('Enter')
+    await expect.poll(() => app.route()).toBe(HOME)
+    expect(warnings.filter((w) => w.includes('not contained in a form'))).toEqual([])
+  })
+
   test('failed checks show one message each and send nothing', async ({ app }) => {
     const { page } = app
     const logins = countRequests(page, '/wpk/user/login')
