@@ -207,7 +207,7 @@ test.describe('dropped connections', () => {
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   })
 
-  test('a document that cannot be fetched says why and stops loading', async ({ app }) => {
+  test('a document that cannot be fetched says why, on the page too, and loads on "重新加载"', async ({ app }) => {
     const { page } = app
     await dropNext(page, '/copy/selectCopyByIndex/2')
     await app.open('pages/me/agreement?index=2')
@@ -215,6 +215,10 @@ test.describe('dropped connections', () => {
     await expect(toast(page, NETWORK)).toBeVisible()
     await expect(doc.getByText('加载中...')).toHaveCount(0)
     await expect(doc.locator('[data-test="agreement-title"]')).toHaveText('')
+    await expect(doc.locator('[data-test="agreement-failed"]')).toContainText('协议内容加载失败')
+    await doc.getByRole('button', { name: '重新加载' }).tap()
+    await expect(doc.locator('[data-test="agreement-title"]')).not.toHaveText('')
+    await expect(doc.locator('[data-test="agreement-failed"]')).toHaveCount(0)
     await app.open('pages/me/agreement?index=abc')
     await page.reload()
     await expect(toast(page, '协议不存在')).toBeVisible()
