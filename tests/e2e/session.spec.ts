@@ -111,6 +111,14 @@ test.describe('login state and the IM socket', () => {
     })
   }
 
+  test('a group list that fails at start ends the login state, as a failed friend or chat load does', async ({ app }) => {
+    await app.mock.control('fail', { path: '/imapi/api/group/list', body: { code: 500, message: '群组服务暂不可用' } })
+    await app.storeSignIn(MEMBER_PHONE)
+    await app.open()
+    await expectSignedOut(app)
+    expect(await online(app)).toBe(false)
+  })
+
   test('a banned IM user at start ends the login state without a message of its own', async ({ app }) => {
     await app.mock.control('im-set-user', { imUserId: ME, patch: { isBanned: true } })
     await app.storeSignIn(MEMBER_PHONE)
