@@ -46,3 +46,20 @@ test('a member with 2,600 messages reloads and still has them all, in order, onc
   }
   expect(record.privateMsgMaxId).toBe(Math.max(...all))
 })
+
+test('a system message lands in the record under the business id with its systemMsgMaxId', async ({ app }) => {
+  await app.storeSignIn(MEMBER_PHONE)
+  await app.open()
+  await expect.poll(async () => (await app.mock.control('im-online', { imUserId: ME_IM })).online, { timeout: 10_000 }).toBe(true)
+  await app.mock.control('im-push', { imUserId: ME_IM, cmd: 5, data: { id: 77, type: 53, content: '平台维护通知', sendId: 0, recvId: ME_IM, sendTime: Date.now() } })
+  // a frame without an id opens no chat and moves nothing
+  await app.mock.control('im-push', { imUserId: ME_IM, cmd: 5, data: { type: 53, content: '无编号', sendId: 0, recvId: ME_IM, sendTime: Date.now() } })
+  await expect.poll(async () => (await app.chatRecord(RECORD))?.systemMsgMaxId, { timeout: 8_000 }).toBe(77)
+  const record = (await app.chatRecord(RECORD))!
+  const system = record.chats.filter((c) => c.type === 'SYSTEM')
+  expect(system).toHaveLength(1)
+  expect(system[0]).toMatchObject({ showName: '系统通知', headImage: '/static/image/message/notice.png' })
+  expect(system[0].messages.map((m) => m.content)).toEqual(['平台维护通知'])
+  const picture = await app.page.request.get(app.mock.url + '/static/image/message/notice.png')
+  expect(picture.headers()['content-type']).toBe('image/png')
+})

@@ -31,7 +31,7 @@ async function waitUp(url: string, child: ChildProcess): Promise<void> {
 export interface ChatRecordView {
   privateMsgMaxId?: number
   systemMsgMaxId?: number
-  chats: { type: string; targetId: unknown; showName?: string; messages: { id: number; sendTime: number; content?: string }[] }[]
+  chats: { type: string; targetId: unknown; showName?: string; headImage?: string; messages: { id: number; sendTime: number; content?: string }[] }[]
 }
 
 export class AppDriver {
