@@ -254,6 +254,13 @@ describe('the built app', () => {
     expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
   })
 
+  it('gives a seed banner\'s web link on the origin it was asked on', async () => {
+    const r = await app.inject({ url: '/wpk/index/carousel/1', headers: { host: '127.0.0.1:6123' } })
+    const links = r.json().data.map((b: { link?: string }) => b.link ?? '')
+    expect(links).toContain('http://127.0.0.1:6123/static/mock/guide.html')
+    expect(links.join(' ')).not.toContain('{origin}')
+  })
+
   it('compresses a JSON answer over 1 KB, as a deployment does, and leaves a small one as it is', async () => {
     const big = await app.inject({ method: 'POST', url: '/wpk/goods-member-shop/page', headers: { 'accept-encoding': 'br, gzip' }, payload: { page: 1, limit: 20, status: 1 } })
     expect(big.headers['content-encoding']).toBe('br')

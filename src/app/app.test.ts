@@ -236,6 +236,18 @@ describe('exit()', () => {
   })
 })
 
+describe('exit({ stayOnPage })', () => {
+  it('ends the login state as exit() does but opens no page (the sign-in page\'s version check)', async () => {
+    signedIn()
+    await getApp().init()
+    getApp().exit({ stayOnPage: true })
+    expect(getStorage('loginInfo')).toBeUndefined()
+    expect(ws.close).toHaveBeenCalledWith(3099)
+    expect(useUserStore().userInfo).toEqual({})
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
 describe('late answers', () => {
   it('an IM user answering after exit() writes nothing and opens no socket', async () => {
     signedIn()
