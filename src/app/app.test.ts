@@ -459,4 +459,12 @@ describe('launch', () => {
     expect(getStorage('loginInfo')).toEqual({ accessToken: 'acc-2', refreshToken: 'ref-2' })
     expect(ws.connect).toHaveBeenCalledWith(expect.any(String), 'acc-2')
   })
+
+  it('a late launch of an app that started signed out leaves a sign-in made meanwhile alone', async () => {
+    signedIn()
+    getApp().onLaunch({ signedOutAtStart: true })
+    await flush()
+    expect(api.refreshImToken).not.toHaveBeenCalled()
+    expect(getStorage('loginInfo')).toEqual(LOGIN_INFO)
+  })
 })

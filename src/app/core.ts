@@ -11,15 +11,16 @@ import { whenIdle } from '@/platform/idle'
 import { LOGIN_INFO_KEY } from '@/config/storageKeys'
 
 type Core = typeof import('./index')
+export type AppCore = Pick<Core, 'getApp' | 'useChatStore' | '$wsApi'>
 
 /** The loaded core, or null before it has arrived (the tab bar's badge is 0 until then). */
-export const appCore = shallowRef<Core | null>(null)
+export const appCore = shallowRef<AppCore | null>(null)
 
 let loading: Promise<Core> | null = null
 
 export function loadAppCore(): Promise<Core> {
   loading ??= import('./index').then(
-    (core) => (appCore.value = core),
+    (core) => core,
     (e: unknown) => {
       // a dropped connection: the next caller tries again
       loading = null
@@ -31,6 +32,7 @@ export function loadAppCore(): Promise<Core> {
 
 /** Runs the app's launch and show hooks once the core is in, and its show/hide with the page. */
 export function startApp(pinia: Pinia, globals: Record<string, unknown>): void {
+  const signedOutAtStart = !getStorage(LOGIN_INFO_KEY)
   const launch = async () => {
     let core: Core
     try {
@@ -43,7 +45,7 @@ export function startApp(pinia: Pinia, globals: Record<string, unknown>): void {
     globals.$wsApi = core.$wsApi
     globals.$mountStore = () => app.$mountStore(pinia, globals)
     app.$mountStore(pinia, globals)
-    app.onLaunch()
+    app.onLaunch({ signedOutAtStart })
     // a cold start is also the first show (launch arguments after a payment are read there)
     app.onShow()
     document.addEventListener('visibilitychange', () => {
@@ -51,6 +53,6 @@ export function startApp(pinia: Pinia, globals: Record<string, unknown>): void {
       else app.onHide()
     })
   }
-  if (getStorage(LOGIN_INFO_KEY)) void launch()
-  else whenIdle(launch)
+  if (signedOutAtStart) whenIdle(launch)
+  else void launch()
 }

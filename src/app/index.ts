@@ -27,7 +27,8 @@ import {
 } from '@/api/im'
 import { getTrendsConfig } from '@/api/trends'
 import { queryUnreadCount, queryUnreadNoticeCount } from '@/api/notice'
-import { mountStores } from '@/stores'
+import { mountStores, useChatStore } from '@/stores'
+import { appCore } from './core'
 import { MESSAGE_TYPE as T } from '@/utils/im/enums'
 import { clearLoginKeys, LOGIN_INFO_KEY } from '@/utils/loginKeys'
 import { log } from '@/utils/log'
@@ -119,7 +120,11 @@ const app = reactive({
   // ---------------- hooks ----------------
 
   /** Launch: stores, push capability, splash, then the stored IM login is refreshed and started. */
-  onLaunch(): void {
+  /**
+   * signedOutAtStart: the launch runs late (the core loaded when idle) for an app that started
+   * without a stored IM login; a login stored since then is a sign-in's, already started.
+   */
+  onLaunch(options: { signedOutAtStart?: boolean } = {}): void {
     log('app/index.ts', 'App Launch')
     // through the global property when start-up installed one, so the stores become globals too
     const globals = getCurrentInstance()?.appContext.config.globalProperties as Record<string, unknown> | undefined
@@ -128,7 +133,7 @@ const app = reactive({
     this.checkPushModule()
     this.closeSplashscreen(1000)
     const loginInfo = getStorage<LoginInfo>(LOGIN_INFO_KEY)
-    if (!isRecord(loginInfo)) return
+    if (!isRecord(loginInfo) || options.signedOutAtStart) return
     this.refreshToken(loginInfo).then(
       () => {
         void this.init()
@@ -665,7 +670,10 @@ const app = reactive({
 export type AppInstance = typeof app
 
 export { $wsApi }
-export { useChatStore } from '@/stores/chatStore'
+export { useChatStore }
+
+// however this module was loaded (a page's import, or app/core.ts), code in the first load sees it
+appCore.value = { getApp, useChatStore, $wsApi }
 
 /** The one app object. */
 export function getApp(): AppInstance {
