@@ -151,6 +151,18 @@ describe('start-up gaps', () => {
     expect(ws.connect).not.toHaveBeenCalled()
   })
 
+  it('a refresh that answers after a 20001 ended the sign-in stores nothing and rejects', async () => {
+    signedIn()
+    const fresh = deferred<{ accessToken: string; refreshToken: string }>()
+    api.refreshImToken.mockReturnValue(fresh.promise)
+    const refreshing = getApp().refreshToken(LOGIN_INFO)
+    // the client's expired-sign-in path clears the login keys meanwhile
+    for (const k of ['token', 'loginInfo', 'userInfo']) setStorage(k, '')
+    fresh.resolve({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    await expect(refreshing).rejects.toThrow('stale refresh')
+    expect(getStorage('loginInfo')).toBeUndefined()
+  })
+
   it('refreshToken rejects when the fresh pair cannot be stored, leaving no success behind', async () => {
     signedIn()
     api.refreshImToken.mockResolvedValue({ accessToken: 'acc-2', refreshToken: 'ref-2' })

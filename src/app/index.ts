@@ -203,8 +203,10 @@ const app = reactive({
     const token = loginInfo?.refreshToken
     if (typeof token !== 'string' || !token) return Promise.reject(undefined)
     const gen = generation
+    // a 20001 (or another sign-in) while the refresh is out ends the sign-in it was for
+    const signIn = getStorage(TOKEN_KEY)
     return refreshImToken(token).then((fresh) => {
-      if (gen !== generation) throw new Error('stale refresh')
+      if (gen !== generation || getStorage(TOKEN_KEY) !== signIn) throw new Error('stale refresh')
       if (!isRecord(fresh) || typeof fresh.accessToken !== 'string' || !fresh.accessToken) throw new Error('no accessToken')
       // the old pair is dead once rotated: a fresh pair that cannot be kept is a failed refresh
       if (!setStorage(LOGIN_INFO_KEY, fresh)) throw new Error('loginInfo not stored')
@@ -231,6 +233,8 @@ const app = reactive({
       if (!live()) return
       await Promise.all([st.groupStore.loadGroup(), st.chatStore.loadChat(), st.friendStore.loadFriend()])
       if (!live()) return
+      // the business sign-in ended (20001) while the stores loaded: no socket for it
+      if (!getStorage(TOKEN_KEY)) throw new Error('signed out while loading')
       this.initWebSocket()
       this.reportCid()
       this.initPush()
