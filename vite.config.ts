@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './src/platform/rpx'
+import { chunkModules } from './scripts/lib/chunk-modules'
 
 // Pages are loaded through import.meta.glob, so each page is its own chunk and nothing of a
 // sub-package reaches the entry.
@@ -14,6 +15,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
       dirs: [],
     }),
+    chunkModules(),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

@@ -251,7 +251,22 @@ describe('the built app', () => {
 
   it('caches hashed assets for long', async () => {
     const r = await app.inject({ url: '/assets/app-1a2b.js' })
-    expect(r.headers['cache-control']).toMatch(/max-age=31536000/)
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+  })
+
+  it('gives a seed banner\'s web link on the origin it was asked on', async () => {
+    const r = await app.inject({ url: '/wpk/index/carousel/1', headers: { host: '127.0.0.1:6123' } })
+    const links = r.json().data.map((b: { link?: string }) => b.link ?? '')
+    expect(links).toContain('http://127.0.0.1:6123/static/mock/guide.html')
+    expect(links.join(' ')).not.toContain('{origin}')
+  })
+
+  it('compresses a JSON answer over 1 KB, as a deployment does, and leaves a small one as it is', async () => {
+    const big = await app.inject({ method: 'POST', url: '/wpk/goods-member-shop/page', headers: { 'accept-encoding': 'br, gzip' }, payload: { page: 1, limit: 20, status: 1 } })
+    expect(big.headers['content-encoding']).toBe('br')
+    const small = await app.inject({ url: '/wpk/category/getMoreCategory', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().code).toBe('00000')
   })
 
   it.each(['/wpk/nope', '/imapi/nope', '/uploads/nope.png', '/mapapi/x', '/assets/missing.js'])('answers 404, not the app, for %s', async (url) => {

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type MockContext } from './lib/context'
 import { createHub } from './im/hub'
-import { registerStatic } from './lib/static'
+import { registerCompression, registerStatic } from './lib/static'
 import { UPLOAD_LIMIT } from './lib/uploads'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -48,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20 } })
+  await registerCompression(app)
 
   // The Vite dev server runs on another loopback port; let it (and only loopback pages) call us.
   app.addHook('onRequest', async (req, reply) => {

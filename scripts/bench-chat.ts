@@ -1,20 +1,24 @@
 /**
- * Chat store benchmark: 10,000 private messages over 200 chats through chatStore.insertMessage
- * (and through the app's private-frame dispatch when it loads in Node), in Node with an in-memory
- * localStorage of browser size. Prints messages per second, the record write time and the worst
- * single insert once 10,000 messages are held.
+ * Chat store benchmark: the frame cost of one incoming message. With 10,000 and with 50,000
+ * private messages held over 200 chats, it times a message's insert through
+ * chatStore.insertMessage plus the main-thread part of the record write that the insert causes
+ * (the store batches writes; here every sample is written at once, the worst case), and prints
+ * the median and the 95th percentile of 1,000 such messages. Goal: under 8 ms at 10,000 held and
+ * under 16 ms at 50,000.
  *
  *   npx tsx scripts/bench-chat.ts
  *
- * The app's modules are loaded through Vite's SSR loader so that the "@/" paths and
- * import.meta.env resolve as in the build.
+ * Runs in Node with fake-indexeddb (its puts copy their values synchronously, as a browser's do)
+ * and an in-memory localStorage of browser size for the fallback. The app's modules are loaded
+ * through Vite's SSR loader so that the "@/" paths and import.meta.env resolve as in the build.
  */
+import 'fake-indexeddb/auto'
 import { performance } from 'node:perf_hooks'
 import { createServer } from 'vite'
 
-const MESSAGES = 10_000
+const HELD = [10_000, 50_000]
 const CHATS = 200
-const EXTRA = 1_000
+const SAMPLES = 1_000
 const ME = 1
 const QUOTA_CHARS = 5_000_000
 
@@ -81,53 +85,45 @@ function messages(count: number, firstId: number, t0: number): Msg[] {
 }
 
 function ms(n: number) {
-  return `${n.toFixed(3)} ms`
+  return `${n.toFixed(2)} ms`
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
 interface Store {
   insertMessage(m: Msg): void
   flush(): boolean
+  saved?(): Promise<boolean>
   loadChat(): Promise<void>
-  lastWriteDuration(): number
+  clear(): void
+  recordKind?(): string | null
   chats: { messages: unknown[] }[]
-  privateMsgMaxId: number
 }
 
-async function run(label: string, insert: (m: Msg) => void, store: Store, storage: MemoryStorage) {
-  const t0 = Date.now() - (MESSAGES + EXTRA) * 1000
-  const first = messages(MESSAGES, 1, t0)
-  let worst = 0
-  const started = performance.now()
-  for (const m of first) {
-    const s = performance.now()
-    insert(m)
-    worst = Math.max(worst, performance.now() - s)
-  }
-  const total = performance.now() - started
-  const held = store.chats.reduce((n, c) => n + c.messages.length, 0)
-  const maxId = store.privateMsgMaxId
-
-  const w0 = performance.now()
-  const written = store.flush()
-  const writeMs = performance.now() - w0
-
-  let worstHeld = 0
-  let sumHeld = 0
-  for (const m of messages(EXTRA, MESSAGES + 1, t0)) {
-    const s = performance.now()
-    insert(m)
-    const d = performance.now() - s
-    sumHeld += d
-    worstHeld = Math.max(worstHeld, d)
-  }
+async function run(store: Store, held: number) {
+  const t0 = Date.now() - (held + SAMPLES) * 1000
+  const fillStart = performance.now()
+  for (const m of messages(held, 1, t0)) store.insertMessage(m)
+  const fillMs = performance.now() - fillStart
   store.flush()
+  await store.saved?.()
+  const count = store.chats.reduce((n, c) => n + c.messages.length, 0)
 
-  console.log(`\n${label}`)
-  console.log(`  ${MESSAGES} messages over ${CHATS} chats in ${ms(total)}: ${Math.round((MESSAGES / total) * 1000)} messages/s`)
-  console.log(`  held: ${held} messages, privateMsgMaxId ${maxId}`)
-  console.log(`  worst single insert while filling: ${ms(worst)}`)
-  console.log(`  record write (${written ? 'ok' : 'REFUSED'}): ${ms(writeMs)}, ${(storage.usedChars / 1e6).toFixed(2)} M chars in storage`)
-  console.log(`  next ${EXTRA} inserts with ${MESSAGES} held: mean ${ms(sumHeld / EXTRA)}, worst ${ms(worstHeld)}`)
+  const samples: number[] = []
+  for (const m of messages(SAMPLES, held + 1, t0)) {
+    const s = performance.now()
+    store.insertMessage(m)
+    store.flush()
+    samples.push(performance.now() - s)
+    // the browser's own part of the write happens off the main thread: not timed
+    await store.saved?.()
+  }
+  samples.sort((a, b) => a - b)
+  console.log(`\n${held} messages over ${CHATS} chats (record: ${store.recordKind?.() ?? 'localStorage'})`)
+  console.log(`  held after filling: ${count} (${Math.round((held / fillMs) * 1000)} inserts/s without writes)`)
+  console.log(`  insert + write, ${SAMPLES} messages: median ${ms(percentile(samples, 50))}, p95 ${ms(percentile(samples, 95))}, worst ${ms(samples[samples.length - 1])}`)
 }
 
 async function main() {
@@ -145,36 +141,16 @@ async function main() {
   try {
     const { createPinia, setActivePinia } = (await vite.ssrLoadModule('pinia')) as typeof import('pinia')
     const stores = (await vite.ssrLoadModule('/src/stores/index.ts')) as typeof import('../src/stores/index')
-
-    const fresh = async () => {
+    for (const held of HELD) {
       storage.clear()
+      storage.setItem('userInfo', JSON.stringify({ id: 10_000 + held }))
       const pinia = createPinia()
       setActivePinia(pinia)
       const s = stores.mountStores(pinia)
       s.userStore.setUserInfo({ id: ME, nickName: 'bench', headImage: '' })
       await s.chatStore.loadChat()
-      return s
-    }
-
-    const direct = await fresh()
-    await run('chatStore.insertMessage', (m) => direct.chatStore.insertMessage(m), direct.chatStore as unknown as Store, storage)
-
-    // The app's private-frame entry, when it loads outside a browser.
-    try {
-      const appMod = (await vite.ssrLoadModule('/src/app/index.ts')) as {
-        getApp(): { handlePrivateMessage(m: unknown): void }
-        resetAppForTests?: () => void
-      }
-      appMod.resetAppForTests?.()
-      const viaApp = await fresh()
-      // friends are known, so no look-up leaves the process
-      viaApp.friendStore.setFriends(
-        Array.from({ length: CHATS }, (_, i) => ({ id: 1000 + i, nickName: `商户${i}`, headImage: '' })),
-      )
-      const app = appMod.getApp()
-      await run('App.handlePrivateMessage', (m) => app.handlePrivateMessage(m), viaApp.chatStore as unknown as Store, storage)
-    } catch (e) {
-      console.log(`\nApp.handlePrivateMessage: skipped (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`)
+      await run(s.chatStore as unknown as Store, held)
+      s.chatStore.clear()
     }
   } finally {
     await vite.close()

@@ -145,3 +145,28 @@ draw('public/static/image/video-cover.png', 600, 600, [
   ['#5d7290', poly([[0, 600], [0, 420], [180, 260], [330, 420], [430, 330], [600, 480], [600, 600]])],
   ['#f5c16c', circle(450, 150, 60)],
 ])
+// the system chat's picture (message/notice.png) is drawn by draw-message-icons.mjs
+const scaled = (k, layers) => layers.map(([c, shape]) => [c, (x, y) => shape(x / k, y / k)])
+
+// The app's logo (sign-in, about, phone binding, the signed-out me tab) and the home header's,
+// drawn on a 64 grid at five and three times that size: both are shown large.
+const logo = [
+  [RED, circle(32, 32, 31)],
+  [W, line([[15, 45], [22, 19], [32, 38], [42, 19], [49, 45]], 6)],
+]
+draw('public/static/image/tosk.png', 320, 320, scaled(5, logo))
+draw('public/static/image/home-logo.png', 192, 192, scaled(3, logo))
+
+const shifted = (dx, layers) => layers.map(([c, shape]) => [c, (x, y) => shape(x - dx, y)])
+// the name logo above registration: the word MOVRA, drawn as strokes (no font needed)
+draw('public/static/wpk/logoName.png', 600, 200, scaled(4, shifted(-3, [
+  [RED, line([[12, 40], [12, 10], [24, 28], [36, 10], [36, 40]], 6)],
+  [RED, and(ellipse(57, 25, 13, 16), (x, y) => !ellipse(57, 25, 7, 10)(x, y))],
+  [RED, line([[77, 10], [88, 40], [99, 10]], 6)],
+  [RED, line([[108, 40], [108, 10], [118, 10]], 6)],
+  [RED, and(ring(118, 18.5, 8.5, 6), (x) => x >= 118)],
+  [RED, line([[108, 27], [118, 27]], 6)],
+  [RED, line([[116, 28], [126, 40]], 6)],
+  [RED, line([[127, 40], [137, 10], [147, 40]], 6)],
+  [RED, line([[131, 30], [143, 30]], 5)],
+])))

@@ -1,8 +1,22 @@
-// Prints the gzip size of what the entry route loads first (entry chunk, its static imports,
-// the home page chunk and their CSS) and fails when over budget.
+// Prints the gzip size of what the home route loads first (entry chunk, its static imports, the
+// home page chunk and their CSS) and fails when over budget, naming the source files that make
+// up the first load (largest first) and any that belong in a later chunk.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+
+const BUDGET_JS_KB = 85
+const BUDGET_CSS_KB = 39
+// code that loads on use: pages other than home, the IM core, the sanitiser, the QR decoder
+const LATER = [
+  /^src\/pages(Sub|IM)?\/(?!basics\/home)/,
+  /^src\/app\/index\.ts$/,
+  /^src\/app\/dispatch\.ts$/,
+  /^src\/stores\/(chatStore|chatRecord|friendStore|groupStore)\.ts$/,
+  /^src\/api\/im\/(wsApi|message|friend|group|upload|webrtc)\.ts$/,
+  /^src\/platform\/(media|feedbackKit|FeedbackHost)\./,
+  /node_modules\/(dompurify|jsqr|idb|xlsx)\//,
+]
 
 const dist = 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -11,6 +25,9 @@ if (!existsSync(manifestPath)) {
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+const modulesPath = join(dist, '.vite', 'chunk-modules.json')
+const chunkModules = existsSync(modulesPath) ? JSON.parse(readFileSync(modulesPath, 'utf8')) : {}
+
 const seen = new Set()
 const js = new Set()
 const css = new Set()
@@ -26,12 +43,23 @@ function walk(key) {
 walk('index.html')
 const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/basics/home.vue'))
 if (homeKey) walk(homeKey)
-const gz = (files) => [...files].reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
-const jsKb = gz(js) / 1024
-const cssKb = gz(css) / 1024
-console.log(`first load of the home route: JS ${jsKb.toFixed(1)} KB gzip (budget 150), CSS ${cssKb.toFixed(1)} KB gzip (budget 40)`)
-for (const f of js) if (/jsQR|purify|xlsx|pagesSub|pagesIM/i.test(f)) console.log(`  warning: ${f} is in the first load`)
-if (jsKb > 150 || cssKb > 40) {
-  console.error('size: over budget')
+const gzOf = (f) => gzipSync(readFileSync(join(dist, f))).length / 1024
+const jsKb = [...js].reduce((n, f) => n + gzOf(f), 0)
+const cssKb = [...css].reduce((n, f) => n + gzOf(f), 0)
+console.log(
+  `first load of the home route: JS ${jsKb.toFixed(1)} KB gzip (budget ${BUDGET_JS_KB}), CSS ${cssKb.toFixed(1)} KB gzip (budget ${BUDGET_CSS_KB})`,
+)
+
+const modules = new Map()
+for (const f of js) for (const [m, n] of Object.entries(chunkModules[f] ?? {})) modules.set(m, (modules.get(m) ?? 0) + n)
+const misplaced = [...modules.keys()].filter((m) => LATER.some((re) => re.test(m)))
+for (const m of misplaced) console.log(`  warning: ${m} is in the first load; it should load on use`)
+
+if (jsKb > BUDGET_JS_KB || cssKb > BUDGET_CSS_KB) {
+  console.error('size: over budget. The first load holds (rendered size before gzip, largest first):')
+  const top = [...modules].sort((a, b) => b[1] - a[1]).slice(0, 25)
+  for (const [m, n] of top) console.error(`  ${(n / 1024).toFixed(1).padStart(6)} KB  ${m}`)
+  for (const f of css) console.error(`  CSS ${gzOf(f).toFixed(1)} KB gzip  ${f}`)
+  if (misplaced.length) console.error(`size: these load on use and were pulled into the first load: ${misplaced.join(', ')}`)
   process.exit(1)
 }

@@ -10,8 +10,8 @@ import { navigateBack } from './platform/navigation'
 import { appSettings } from './config/appConfig'
 import { getSystemInfoSync } from './platform/system'
 import { $enums, $msgType, $date } from './utils/im'
-import { $wsApi } from './api/im/wsApi'
-import { getApp } from './app'
+import { startApp } from './app/core'
+import { prefetchOnIdle } from './platform/placeholder'
 import './platform/base.css'
 
 const app = createApp(App)
@@ -36,7 +36,8 @@ globals.imgUrl = appSettings.imgUrl
 globals.$enums = $enums
 globals.$msgType = $msgType
 globals.$date = $date
-globals.$wsApi = $wsApi
-globals.$mountStore = () => getApp().$mountStore(pinia, globals)
 
 app.mount('#app')
+// $wsApi and $mountStore arrive with the IM core, which then runs the launch hook
+startApp(pinia, globals)
+prefetchOnIdle()

@@ -13,14 +13,24 @@ function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
 }
 
+/**
+ * Compression of every answer over 1 KB (JSON and the built files), as a real deployment does; a
+ * phone on mobile data pays for every byte. Registered before the routes: Fastify applies a hook
+ * only to the routes registered after it.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+}
+
 /** Uploaded files, the built app, and the fallbacks for unknown paths. */
 export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
   mkdirSync(uploadsDir, { recursive: true })
   const hasDist = existsSync(join(distDir, 'index.html'))
-  // A phone on mobile data pays for every byte of the first load: compress what we serve.
-  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
-  })
 
   if (hasDist) {
     await app.register(fastifyStatic, {

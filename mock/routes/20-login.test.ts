@@ -90,6 +90,15 @@ describe('payment password and phone binding', () => {
     const again = await call('POST', '/wpk/wechat/login?code=wx-once', { code: 'wx-once', accessToken: 'at' })
     expect(again.code).not.toBe('00000')
   })
+
+  it('"seed-<id>" signs that seed WeChat account in, by hand as often as needed; a phone account not', async () => {
+    for (let i = 0; i < 2; i++) {
+      const r = await call('POST', '/wpk/wechat/h5/login?code=seed-10004', {})
+      expect(r.data).toMatchObject({ id: 10004, phone: '' })
+    }
+    const phoneUser = await call('POST', '/wpk/wechat/h5/login?code=seed-10001', {})
+    expect(phoneUser.data?.id).not.toBe(10001)
+  })
 })
 
 describe('WeChat authorise stand-in', () => {

@@ -55,6 +55,8 @@ export default function register(ctx: MockContext): void {
   function sendCode(phone: string, purpose: SmsPurpose): SmsCode {
     const entry = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), purpose, sentAt: now(), used: false }
     sms.push(entry)
+    // a person trying registration or recovery by hand reads the code here (the app never logs it)
+    if (!ctx.quiet) console.log(`SMS code for ${phone}: ${entry.code}`)
     return entry
   }
 
@@ -128,9 +130,12 @@ export default function register(ctx: MockContext): void {
    * A WeChat authorisation code stands for one WeChat account: the stand-in derives the account's
    * unionid from the code, so the same code signs the same account in again after a reset. A code
    * is single-use within a run, as WeChat's are; "bad" codes stand for a refused authorisation.
+   * "seed-<id>" is the authorisation of that seed user's WeChat account (README, seed accounts).
    */
   function wechatSignIn(code: string, inviteCode: string): { user?: Row; error?: string } {
     if (!code || /^bad/i.test(code)) return { error: '微信授权失败，请重试' }
+    const seeded = db.users.find((u) => u.unionid && `seed-${u.id}` === code && !u.cancelled)
+    if (seeded) return { user: seeded }
     if (usedWechatCodes.has(code)) return { error: '微信授权码已失效，请重新授权' }
     usedWechatCodes.add(code)
     const unionid = `union-${code}`

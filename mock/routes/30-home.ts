@@ -30,9 +30,19 @@ export default function register(ctx: MockContext): void {
     }
   }
 
+  // Test control (loopback only): keep the first `count` goods rows, e.g. pages that end exactly.
+  ctx.app.post('/__test/home-goods', async (req) => {
+    const count = Math.max(0, Number((req.body as Row | undefined)?.count) || 0)
+    goods.splice(count)
+    return { count: goods.length }
+  })
+
   ctx.app.get('/wpk/index/carousel/:position', async (req) => {
     const { position } = req.params as { position: string }
-    return ctx.ok(banners.filter((b) => String(b.position) === position).map(({ content, link }) => ({ content, link })))
+    // a web link of the seed names a page this server serves, wherever it listens
+    const origin = ctx.origin(req)
+    const at = (link: unknown) => (typeof link === 'string' ? link.replace('{origin}', origin) : link)
+    return ctx.ok(banners.filter((b) => String(b.position) === position).map(({ content, link }) => ({ content, link: at(link) })))
   })
 
   ctx.app.get('/wpk/category/categoryList', async (req) => {

@@ -1,7 +1,8 @@
 // Writes the home and me tab seed (banners, categories, merchants, goods) and draws the pictures
 // they name: small SVG product pictures under public/static/mock/, and PNG icons under
 // public/static/image/ (an icon that already exists is left alone). Deterministic; run with
-// `node mock/seed/home-draw.mjs` after changing it.
+// `node mock/seed/home-draw.mjs` after changing it. The logos, shown large, are drawn by
+// scripts/draw-shared-icons.mjs.
 import { writeFileSync, mkdirSync, existsSync } from 'node:fs'
 import { png } from '../../scripts/lib/png.mjs'
 import { fileURLToPath } from 'node:url'
@@ -57,7 +58,6 @@ const W = '#ffffff'
 const tile = (color) => rect(4, 4, 60, 60, color, 14)
 
 // me tab and home icons
-icon('tosk.png', [circle(32, 32, 30, '#D9DEE4'), circle(32, 25, 11, W), rect(14, 40, 50, 60, W, 12)])
 icon('set.png', [ring(32, 32, 16, 8, '#333333'), circle(32, 32, 5, '#333333'), rect(28, 6, 36, 16, '#333333'), rect(28, 48, 36, 58, '#333333'), rect(6, 28, 16, 36, '#333333'), rect(48, 28, 58, 36, '#333333')])
 icon('vipLogo.png', [circle(32, 32, 28, '#E8B64C'), tri(16, 42, 20, 22, 28, 34, W), tri(24, 34, 32, 16, 40, 34, W), tri(36, 34, 44, 22, 48, 42, W), rect(16, 38, 48, 44, W)])
 icon('goodStatus-0.png', [rect(8, 14, 56, 50, '#F32E2A', 8), rect(8, 22, 56, 28, W), rect(14, 38, 28, 42, W)])
@@ -81,7 +81,6 @@ icon('store-8.png', [tile('#E85D9B'), rect(12, 30, 52, 44, W, 4), rect(12, 20, 2
 icon('more-goods.png', [tri(22, 14, 42, 32, 22, 50, '#999999'), tri(22, 22, 34, 32, 22, 42, W)])
 icon('store.png', [circle(32, 32, 30, '#FFE3D6'), rect(16, 28, 48, 48, '#F3743A', 3), rect(12, 18, 52, 28, '#F3743A', 3)])
 icon('more-cate.png', [tile('#F32E2A'), circle(22, 22, 6, W), circle(42, 22, 6, W), circle(22, 42, 6, W), circle(42, 42, 6, W)])
-icon('home-logo.png', [circle(32, 32, 30, '#F32E2A'), tri(14, 46, 22, 18, 32, 40, W), tri(32, 40, 42, 18, 50, 46, W)])
 icon('scan.png', [rect(6, 6, 22, 11, '#333333'), rect(6, 6, 11, 22, '#333333'), rect(42, 6, 58, 11, '#333333'), rect(53, 6, 58, 22, '#333333'), rect(6, 53, 22, 58, '#333333'), rect(6, 42, 11, 58, '#333333'), rect(42, 53, 58, 58, '#333333'), rect(53, 42, 58, 58, '#333333'), rect(12, 30, 52, 34, '#F32E2A')])
 
 // ---------- seed data and product pictures ----------

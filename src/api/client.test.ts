@@ -123,7 +123,7 @@ describe('expired sign-in (20001)', () => {
     expect(getStorage('storeApplyInfo')).toEqual({ x: 1 })
     await Promise.resolve()
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/login')
-    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title: '登录已过期', icon: 'none' })
   })
 
   it('status 20001 without a code ends the sign-in too', async () => {
@@ -132,12 +132,14 @@ describe('expired sign-in (20001)', () => {
     expect(getStorage('token')).toBeUndefined()
   })
 
-  it('several expired answers at once open the login page once', async () => {
+  it('several expired answers at once open the login page once and say so once, in the answer\'s words or ours', async () => {
     answer({ code: 20001 })
     answer({ code: 20001 })
-    await Promise.all([outcome(apiClient.get('/a')), outcome(apiClient.get('/b'))])
+    answer({ code: 20001 })
+    await Promise.all([outcome(apiClient.get('/a')), outcome(apiClient.get('/b')), outcome(apiClient.get('/c'))])
     await new Promise((r) => setTimeout(r, 0))
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title: '登录已过期，请重新登录', icon: 'none' })
   })
 
   it('does not open the login page again when it is already on top', async () => {

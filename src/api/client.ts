@@ -92,9 +92,21 @@ export function answerKey(b: Record<string, any>): unknown {
 const is = (k: unknown, n: number) => k === n || k === String(n)
 
 let toLogin: Promise<unknown> | null = null
+let toldExpiredAt = 0
+const EXPIRED_TOLD_GAP_MS = 3000
+export const EXPIRED_TEXT = '登录已过期，请重新登录'
 
-/** An expired business sign-in: the login keys go (the merchant draft stays) and the login page opens. */
-function endSignIn(): void {
+/**
+ * An expired business sign-in: the login keys go (the merchant draft stays), the answer's message
+ * is told once however many answers say it, and the login page opens.
+ */
+function endSignIn(body: Record<string, unknown>): void {
+  // the first answer finds the token; the others of the same moment find it gone
+  const hadToken = Boolean(getStorage(TOKEN_KEY))
+  if (hadToken || Date.now() - toldExpiredAt > EXPIRED_TOLD_GAP_MS) {
+    toldExpiredAt = Date.now()
+    showToast({ title: nonEmptyText(body.message) ? String(body.message) : EXPIRED_TEXT, icon: 'none' })
+  }
   clearLoginKeys()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -117,7 +129,7 @@ export function settleAnswer(body: unknown, custom: RequestCustom, where: string
   if (k !== 200) {
     log('api/client.ts', 'refused', where, k, body)
     if (is(k, 20001)) {
-      endSignIn()
+      endSignIn(body)
       throw body
     }
     if (custom.toast !== false && !is(k, 401) && nonEmptyText(body.message)) {

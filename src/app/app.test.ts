@@ -35,6 +35,7 @@ const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), naviga
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
 
 vi.mock('@/api/im', () => api)
+vi.mock('@/api/im/user', () => api)
 vi.mock('@/api/im/wsApi', () => ({
   CLOSE_FOR_GOOD: 3099,
   CLOSE_SIGN_IN_REFUSED: 4001,
@@ -119,6 +120,7 @@ describe('init()', () => {
     ['a banned IM user', () => api.getImUserSelf.mockResolvedValue({ ...ME, isBanned: true })],
     ['a deleted IM user', () => api.getImUserSelf.mockResolvedValue({ ...ME, deleted: true })],
     ['a failed friend list', () => api.getFriendList.mockRejectedValue({ code: 500 })],
+    ['a failed group list', () => api.getGroupList.mockRejectedValue({ code: 500 })],
     ['no stored IM tokens', () => setStorage('loginInfo', '')],
   ])('%s ends the login state', async (_name, arrange) => {
     signedIn()
@@ -129,6 +131,49 @@ describe('init()', () => {
     expect(useUserStore().userInfo).toEqual({})
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(ws.connect).not.toHaveBeenCalled()
+  })
+})
+
+describe('start-up gaps', () => {
+  it('a failed init() whose sign-in a 20001 ended removes the IM keys without opening the login page again', async () => {
+    signedIn()
+    api.getFriendList.mockImplementation(async () => {
+      // the expired-sign-in path of the client has run meanwhile; the IM login stored keys after it
+      setStorage('token', '')
+      setStorage('loginInfo', LOGIN_INFO)
+      throw { code: 500 }
+    })
+    await getApp().init()
+    expect(getStorage('loginInfo')).toBeUndefined()
+    expect(getStorage('IM-userInfo')).toBeUndefined()
+    expect(getStorage('saveStoreInfo')).toEqual({ draft: true })
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(ws.connect).not.toHaveBeenCalled()
+  })
+
+  it('a refresh that answers after a 20001 ended the sign-in stores nothing and rejects', async () => {
+    signedIn()
+    const fresh = deferred<{ accessToken: string; refreshToken: string }>()
+    api.refreshImToken.mockReturnValue(fresh.promise)
+    const refreshing = getApp().refreshToken(LOGIN_INFO)
+    // the client's expired-sign-in path clears the login keys meanwhile
+    for (const k of ['token', 'loginInfo', 'userInfo']) setStorage(k, '')
+    fresh.resolve({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    await expect(refreshing).rejects.toThrow('stale refresh')
+    expect(getStorage('loginInfo')).toBeUndefined()
+  })
+
+  it('refreshToken rejects when the fresh pair cannot be stored, leaving no success behind', async () => {
+    signedIn()
+    api.refreshImToken.mockResolvedValue({ accessToken: 'acc-2', refreshToken: 'ref-2' })
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      await expect(getApp().refreshToken(LOGIN_INFO)).rejects.toThrow('loginInfo not stored')
+    } finally {
+      setItem.mockRestore()
+    }
   })
 })
 
@@ -200,6 +245,18 @@ describe('exit()', () => {
     expect(ws.close).toHaveBeenCalledWith(3099)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(getApp().isExit).toBe(true)
+  })
+})
+
+describe('exit({ stayOnPage })', () => {
+  it('ends the login state as exit() does but opens no page (the sign-in page\'s version check)', async () => {
+    signedIn()
+    await getApp().init()
+    getApp().exit({ stayOnPage: true })
+    expect(getStorage('loginInfo')).toBeUndefined()
+    expect(ws.close).toHaveBeenCalledWith(3099)
+    expect(useUserStore().userInfo).toEqual({})
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 })
 
@@ -413,5 +470,13 @@ describe('launch', () => {
     expect(api.refreshImToken).toHaveBeenCalledWith('ref-1')
     expect(getStorage('loginInfo')).toEqual({ accessToken: 'acc-2', refreshToken: 'ref-2' })
     expect(ws.connect).toHaveBeenCalledWith(expect.any(String), 'acc-2')
+  })
+
+  it('a late launch of an app that started signed out leaves a sign-in made meanwhile alone', async () => {
+    signedIn()
+    getApp().onLaunch({ signedOutAtStart: true })
+    await flush()
+    expect(api.refreshImToken).not.toHaveBeenCalled()
+    expect(getStorage('loginInfo')).toEqual(LOGIN_INFO)
   })
 })

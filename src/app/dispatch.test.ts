@@ -25,6 +25,10 @@ describe('checkMessage', () => {
     ['a RECEIPT without sender', 3, { type: 12 }, 'no sender'],
     ['a group message without group', 4, { type: 0, sendId: 1 }, 'no group'],
     ['a group READED without group', 4, { type: 11 }, 'no group'],
+    ['a private message without id', 3, { type: 0, sendId: 1, recvId: 2 }, 'no id'],
+    ['a private call set-up without id', 3, { type: 103, sendId: 1, recvId: 2 }, 'no id'],
+    ['a group message with an id that is no id', 4, { id: 'x/1', type: 0, sendId: 1, groupId: 3 }, 'no id'],
+    ['a system message without id', 5, { type: 53, content: '公告' }, 'no id'],
   ])('drops %s', (_name, cmd, data, reason) => {
     expect(checkMessage(cmd, data)).toEqual({ reason })
   })
@@ -32,14 +36,14 @@ describe('checkMessage', () => {
   it.each([
     ['a private LOADING marker', 3, { type: 30, content: 'true' }],
     ['a group LOADING marker', 4, { type: 30, content: 'false' }],
-    ['a system message without ids', 5, { type: 53, content: '公告' }],
-    ['a type written as text', 3, { type: '0', sendId: 1, recvId: 2 }],
+    ['a ban without ids', 5, { type: 50, content: '违规' }],
+    ['a type written as text', 3, { id: 5, type: '0', sendId: 1, recvId: 2 }],
   ])('keeps %s', (_name, cmd, data) => {
     expect('message' in checkMessage(cmd, data)).toBe(true)
   })
 
   it('gives a missing content as "" and a type written as text as a number', () => {
-    const r = checkMessage(3, { type: '1', sendId: 1, recvId: 2 }) as { message: ImMessage }
+    const r = checkMessage(3, { id: 5, type: '1', sendId: 1, recvId: 2 }) as { message: ImMessage }
     expect(r.message.type).toBe(1)
     expect(r.message.content).toBe('')
   })

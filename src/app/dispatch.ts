@@ -58,6 +58,10 @@ export function checkMessage(cmd: number, data: unknown): { message: ImMessage }
   if (cmd === 3 && type === T.RECEIPT && !isId(m.sendId)) return { reason: 'no sender' }
   if (cmd === 4 && type !== T.LOADING && !isId(m.groupId)) return { reason: 'no group' }
   if (cmd === 4 && !signal && !isId(m.sendId)) return { reason: 'no sender' }
+  // a message that would enter a chat (or start a look-up or a notification) needs its id:
+  // without one it could be neither held once nor acknowledged
+  const accountEnd = cmd === 5 && (type === T.USER_BANNED || type === T.USER_UNREG)
+  if (!signal && !accountEnd && !isId(m.id)) return { reason: 'no id' }
   return { message }
 }
 

@@ -27,7 +27,8 @@ import {
 } from '@/api/im'
 import { getTrendsConfig } from '@/api/trends'
 import { queryUnreadCount, queryUnreadNoticeCount } from '@/api/notice'
-import { mountStores } from '@/stores'
+import { mountStores, useChatStore } from '@/stores'
+import { appCore } from './core'
 import { MESSAGE_TYPE as T } from '@/utils/im/enums'
 import { clearLoginKeys, LOGIN_INFO_KEY } from '@/utils/loginKeys'
 import { log } from '@/utils/log'
@@ -119,7 +120,11 @@ const app = reactive({
   // ---------------- hooks ----------------
 
   /** Launch: stores, push capability, splash, then the stored IM login is refreshed and started. */
-  onLaunch(): void {
+  /**
+   * signedOutAtStart: the launch runs late (the core loaded when idle) for an app that started
+   * without a stored IM login; a login stored since then is a sign-in's, already started.
+   */
+  onLaunch(options: { signedOutAtStart?: boolean } = {}): void {
     log('app/index.ts', 'App Launch')
     // through the global property when start-up installed one, so the stores become globals too
     const globals = getCurrentInstance()?.appContext.config.globalProperties as Record<string, unknown> | undefined
@@ -128,7 +133,7 @@ const app = reactive({
     this.checkPushModule()
     this.closeSplashscreen(1000)
     const loginInfo = getStorage<LoginInfo>(LOGIN_INFO_KEY)
-    if (!isRecord(loginInfo)) return
+    if (!isRecord(loginInfo) || options.signedOutAtStart) return
     this.refreshToken(loginInfo).then(
       () => {
         void this.init()
@@ -198,10 +203,13 @@ const app = reactive({
     const token = loginInfo?.refreshToken
     if (typeof token !== 'string' || !token) return Promise.reject(undefined)
     const gen = generation
+    // a 20001 (or another sign-in) while the refresh is out ends the sign-in it was for
+    const signIn = getStorage(TOKEN_KEY)
     return refreshImToken(token).then((fresh) => {
-      if (gen !== generation) throw new Error('stale refresh')
+      if (gen !== generation || getStorage(TOKEN_KEY) !== signIn) throw new Error('stale refresh')
       if (!isRecord(fresh) || typeof fresh.accessToken !== 'string' || !fresh.accessToken) throw new Error('no accessToken')
-      setStorage(LOGIN_INFO_KEY, fresh)
+      // the old pair is dead once rotated: a fresh pair that cannot be kept is a failed refresh
+      if (!setStorage(LOGIN_INFO_KEY, fresh)) throw new Error('loginInfo not stored')
     })
   },
 
@@ -225,6 +233,8 @@ const app = reactive({
       if (!live()) return
       await Promise.all([st.groupStore.loadGroup(), st.chatStore.loadChat(), st.friendStore.loadFriend()])
       if (!live()) return
+      // the business sign-in ended (20001) while the stores loaded: no socket for it
+      if (!getStorage(TOKEN_KEY)) throw new Error('signed out while loading')
       this.initWebSocket()
       this.reportCid()
       this.initPush()
@@ -232,8 +242,13 @@ const app = reactive({
     } catch (e) {
       if (!live()) return
       log('app/index.ts', 'init failed', errText(e))
-      // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft stays
-      if (!getStorage(TOKEN_KEY)) return
+      // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft
+      // stays, but IM keys stored since (a refresh, an IM login) must not outlive it
+      if (!getStorage(TOKEN_KEY)) {
+        $wsApi.close(CLOSE_FOR_GOOD)
+        clearLoginKeys()
+        return
+      }
       this.exit()
       return
     } finally {
@@ -254,7 +269,7 @@ const app = reactive({
   },
 
   /** Ends the login state: socket closed, login keys cleared, login page alone, stores emptied. */
-  exit(): void {
+  exit(options: { stayOnPage?: boolean } = {}): void {
     generation++
     loadingGen = 0
     clearTimeout(cidTimer)
@@ -270,7 +285,8 @@ const app = reactive({
     clearLoginKeys({ withDraft: true })
     // a forced phone binding belongs to the login state that ends here
     setStorage(FROM_LOGIN_KEY, '')
-    reLaunch(LOGIN_ROUTE).catch((e) => log('app/index.ts', 'reLaunch login failed', errText(e)))
+    // the sign-in page's version check ends the login state but stays where it is
+    if (!options.stayOnPage) reLaunch(LOGIN_ROUTE).catch((e) => log('app/index.ts', 'reLaunch login failed', errText(e)))
     const st = s()
     st.groupStore.clear()
     st.chatStore.clear()
@@ -656,6 +672,12 @@ const app = reactive({
 })
 
 export type AppInstance = typeof app
+
+export { $wsApi }
+export { useChatStore }
+
+// however this module was loaded (a page's import, or app/core.ts), code in the first load sees it
+appCore.value = { getApp, useChatStore, $wsApi }
 
 /** The one app object. */
 export function getApp(): AppInstance {

@@ -32,7 +32,8 @@ export const FROM_LOGIN_KEY = 'fromLogin'
 export const INVITE_CODE_KEY = 'inviteCode'
 /** The app version sent as a header when present; nothing writes it today. */
 export const VERSION_NAME_KEY = 'versionName'
-/** Prefix of the chat record, followed by the IM user id. Written and read by the chat store. */
+/** Prefix of the chat record, followed by the business user id (`id` of "userInfo"). Written and read
+ * by the chat store (an IndexedDB database of that name, or a localStorage key where that is refused). */
 export const CHATS_KEY_PREFIX = 'chats-app-'
 /** "1" turns the diagnostic log on in a production build (set by hand in the browser). */
 export const DEBUG_KEY = 'debug'

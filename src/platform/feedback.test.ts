@@ -12,8 +12,17 @@ vi.mock('vant', () => ({
   showDialog: vi.fn(),
 }))
 
-const { hideLoading, showLoading, showModal, showToast, showActionSheet, actionSheet } = await import('./feedback')
+const { hideLoading, showLoading, showModal, showToast, showActionSheet, actionSheet, loadFeedback } = await import('./feedback')
 const vant = await import('vant')
+
+describe('a modal before the dialog has loaded', () => {
+  it('opens once the dialog arrives', async () => {
+    vi.mocked(vant.showDialog).mockResolvedValueOnce('confirm')
+    const answer = showModal({ content: '确定?' })
+    await loadFeedback()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
 
 describe('feedback', () => {
   it('hideLoading removes the masked loading even after a toast came, and leaves the toast', () => {
@@ -40,7 +49,7 @@ describe('feedback', () => {
     vi.mocked(vant.showDialog).mockResolvedValueOnce('confirm').mockRejectedValueOnce('cancel')
     await expect(showModal({ title: '温馨提示', content: '确定删除?' })).resolves.toEqual({ confirm: true, cancel: false })
     await expect(showModal({ content: 'x' })).resolves.toEqual({ confirm: false, cancel: true })
-    expect(vi.mocked(vant.showDialog).mock.calls[0][0]).toMatchObject({ title: '温馨提示', allowHtml: false, showCancelButton: true })
+    expect(vi.mocked(vant.showDialog).mock.calls.at(-2)![0]).toMatchObject({ title: '温馨提示', allowHtml: false, showCancelButton: true })
   })
 
   it('showActionSheet resolves the tapped index and rejects when dismissed', async () => {

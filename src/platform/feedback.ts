@@ -2,13 +2,34 @@
  * Toast, modal, loading and action sheet over Vant. The loading toast and message toasts are
  * separate instances, so a toast shown while loading does not take the loading's place, and
  * hideLoading() always removes the loading (and its mask) whatever came after it.
+ *
+ * The toast is in the first load, so a failure can be told offline. Vant's dialog loads on the
+ * first modal (feedbackKit.ts), and on idle after start; a modal whose dialog cannot load (the
+ * connection dropped before) is told as a toast and settles as cancelled.
  */
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 allowMultipleToast(true)
+
+type Kit = typeof import('./feedbackKit')
+let kit: Kit | null = null
+let loading: Promise<Kit | null> | null = null
+
+/** Loads the dialog now (idle prefetch); resolves with it, or null when it could not load. */
+export function loadFeedback(): Promise<Kit | null> {
+  loading ??= import('./feedbackKit').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      // a dropped connection: the next modal tries again
+      loading = null
+      console.error('platform/feedback.ts: the dialog failed to load', e)
+      return null
+    },
+  )
+  return loading
+}
 
 export interface ToastOptions {
   title: string
@@ -86,22 +107,30 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(r)
     }
     settleOpenModal = settle
-    showDialog({
-      title,
-      // always text: an outside message never becomes markup here
-      message: content,
-      allowHtml: false,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      // after any close; a button's answer has settled before this comes
-      onClosed: () => settle(CANCELLED),
-    } as Parameters<typeof showDialog>[0]).then(
-      () => settle(CONFIRMED),
-      () => settle(CANCELLED),
-    )
+    const open = (k: Kit | null) => {
+      if (!k) {
+        showToast({ title: content || title, duration: 2500 })
+        return settle(CANCELLED)
+      }
+      k.showDialog({
+        title,
+        // always text: an outside message never becomes markup here
+        message: content,
+        allowHtml: false,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        // after any close; a button's answer has settled before this comes
+        onClosed: () => settle(CANCELLED),
+      } as Parameters<Kit['showDialog']>[0]).then(
+        () => settle(CONFIRMED),
+        () => settle(CANCELLED),
+      )
+    }
+    if (kit) open(kit)
+    else void loadFeedback().then(open)
   })
 }
 

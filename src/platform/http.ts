@@ -3,7 +3,7 @@
  * (network failure, abort, time-out) rejects, with a TransportError.
  */
 import { appSettings } from '@/config/appConfig'
-import { localFile } from './media'
+import { localFile } from './localFiles'
 
 export class TransportError extends Error {
   readonly errMsg: string

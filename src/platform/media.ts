@@ -6,7 +6,9 @@
 
 // ---- local paths -----------------------------------------------------------------------------
 
-const files = new Map<string, File>()
+import { localFiles as files } from './localFiles'
+export { localFile } from './localFiles'
+
 const objectUrls = new Map<string, string>()
 
 const MIME_EXT: Record<string, string> = {
@@ -44,10 +46,6 @@ export function registerLocalFile(file: File | Blob, name = (file as File).name 
   const path = `local://${uuid()}.${ext}`
   files.set(path, file instanceof File ? file : new File([file], `${path.slice(8)}`, { type: file.type }))
   return path
-}
-
-export function localFile(path: string): File | undefined {
-  return files.get(path)
 }
 
 export function releaseLocalFile(path: string): void {

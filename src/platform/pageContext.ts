@@ -84,3 +84,8 @@ export function closeTopSheet(entry: PageEntry): boolean {
   top.value = false
   return true
 }
+
+/** The id of a page's fixed layer: bars that must not move with the pull-down go there. */
+export function fixedLayerId(entry: Pick<PageEntry, 'key'>): string {
+  return `movra-fixed-${entry.key}`
+}

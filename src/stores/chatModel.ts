@@ -5,7 +5,8 @@
 import type { ImChat, ImChatType, ImMessage, ImTopChat } from '@/types/im'
 import { MESSAGE_STATUS } from '@/utils/im/enums'
 
-export const MAX_MESSAGES_PER_CHAT = 300
+/** Messages a chat keeps, in memory and in the record: beyond it the oldest go first. */
+export const MAX_MESSAGES_PER_CHAT = 5000
 
 export const CHAT_TYPES: readonly ImChatType[] = ['PRIVATE', 'GROUP', 'SYSTEM']
 

@@ -1,15 +1,23 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import 'fake-indexeddb/auto'
+import { IDBFactory } from 'fake-indexeddb'
+import { openDB } from 'idb'
 
 vi.mock('@/api/im', () => ({ getImUserSelf: vi.fn(), getFriendList: vi.fn(), getGroupList: vi.fn() }))
+vi.mock('@/api/im/user', () => ({ getImUserSelf: vi.fn() }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 
-import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, RECORD_BUDGET_CHARS, SYSTEM_CHAT } from './chatStore'
+import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, RECORD_BUDGET_CHARS, SYSTEM_CHAT, UNSAVED_TEXT } from './chatStore'
 import { useUserStore } from './userStore'
 import { MESSAGE_STATUS as S, MESSAGE_TYPE as T } from '@/utils/im/enums'
 import type { ImMessage } from '@/types/im'
 
+// the IM user id and the business user id differ: the record is named by the business one
 const ME = 7
-const KEY = chatsStorageKey(ME)
+const BIZ = 10007
+const KEY = chatsStorageKey(BIZ)
 
 let nextId = 1000
 function msg(over: Partial<ImMessage> = {}): ImMessage {
@@ -23,9 +31,14 @@ function localCopy(content: string, sendTime = Date.now()): ImMessage {
   return { id: t, time: t, type: T.TEXT, content, sendId: ME, recvId: 42, sendTime, status: S.UNSEND, selfSend: true }
 }
 
+function signIn(imId = ME, bizId = BIZ) {
+  localStorage.setItem('userInfo', JSON.stringify({ id: bizId }))
+  useUserStore().setUserInfo({ id: imId, nickName: 'me', headImage: '' })
+}
+
 async function signedInStore() {
   setActivePinia(createPinia())
-  useUserStore().setUserInfo({ id: ME, nickName: 'me', headImage: '' })
+  signIn()
   const store = useChatStore()
   await store.loadChat()
   return store
@@ -62,6 +75,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   storage = quotaStorage()
   vi.stubGlobal('localStorage', storage)
+  // the local-storage form unless a test gives the store an IndexedDB
+  vi.stubGlobal('indexedDB', undefined)
+  toast.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -279,9 +295,10 @@ describe('read state, receipts and the list', () => {
   })
 })
 
-describe('the stored record', () => {
+describe('the record in localStorage, where IndexedDB is refused', () => {
   it('is written once for a burst of messages, and restored by the next loadChat', async () => {
     const store = await signedInStore()
+    storage.writes.length = 0
     for (let i = 0; i < 50; i++) store.insertMessage(msg({ id: i + 1 }))
     expect(storage.writes).toEqual([])
     vi.advanceTimersByTime(300)
@@ -297,11 +314,11 @@ describe('the stored record', () => {
     const store = await signedInStore()
     store.insertMessage(msg({ content: '只给7' }))
     // a 20001 ends the sign-in without clearing the stores; another user signs in
-    useUserStore().setUserInfo({ id: 8, nickName: 'next', headImage: '' })
+    signIn(8, 10008)
     await store.loadChat()
     expect(store.chats).toEqual([])
     expect(store.privateMsgMaxId).toBe(0)
-    expect(localStorage.getItem(chatsStorageKey(8)) ?? '').not.toContain('只给7')
+    expect(localStorage.getItem(chatsStorageKey(10008)) ?? '').not.toContain('只给7')
     // the first user's chat went to their own record
     expect(localStorage.getItem(KEY)).toContain('只给7')
   })
@@ -349,11 +366,10 @@ describe('the stored record', () => {
     const store = await signedInStore()
     for (let i = 1; i <= 200; i++) store.insertMessage(msg({ id: i, sendTime: i, content: 'x'.repeat(100) }))
     storage.limit = 5_000
-    let written: boolean | undefined
-    expect(() => (written = store.flush())).not.toThrow()
-    expect(written).toBe(true)
+    expect(() => store.flush()).not.toThrow()
+    expect(await store.saved()).toBe(true)
     store.insertMessage(msg({ id: 201, sendTime: 201 }))
-    expect(store.flush()).toBe(true)
+    expect(await store.saved()).toBe(true)
     const saved = JSON.parse(localStorage.getItem(KEY)!)
     expect(saved.chats[0].messages.length).toBeLessThanOrEqual(30)
     expect(saved.chats[0].messages.at(-1).id).toBe(201)
@@ -368,11 +384,11 @@ describe('the stored record', () => {
     const store = await signedInStore()
     // 40 chats of 300 long messages: several million characters in memory
     for (let c = 0; c < 40; c++) {
-      for (let i = 0; i < MAX_MESSAGES_PER_CHAT; i++) store.insertMessage(msg({ sendId: 100 + c, content: '货'.repeat(350) }))
+      for (let i = 0; i < 300; i++) store.insertMessage(msg({ sendId: 100 + c, content: '货'.repeat(350) }))
     }
     // a browser whose quota the whole record would just fit into
     storage.limit = JSON.stringify({ chats: store.chats }).length + 2_000
-    expect(store.flush()).toBe(true)
+    expect(await store.saved()).toBe(true)
     const text = localStorage.getItem(KEY)!
     expect(text.length).toBeLessThanOrEqual(RECORD_BUDGET_CHARS)
     const saved = JSON.parse(text)
@@ -382,21 +398,123 @@ describe('the stored record', () => {
     expect(() => localStorage.setItem('loginInfo', JSON.stringify({ accessToken: 'A'.repeat(4000), refreshToken: 'R'.repeat(4000) }))).not.toThrow()
   })
 
-  it('reports a write that nothing could make fit, without throwing', async () => {
+  it('reports a write that nothing could make fit once, without throwing, and keeps the messages', async () => {
     const store = await signedInStore()
     store.insertMessage(msg())
     storage.limit = 10
-    expect(store.flush()).toBe(false)
+    expect(await store.saved()).toBe(false)
+    store.insertMessage(msg())
+    expect(await store.saved()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: UNSAVED_TEXT })
+    expect(peer(store).messages).toHaveLength(2)
   })
 
   it('writes nothing before loadChat has read the user record', () => {
     setActivePinia(createPinia())
-    useUserStore().setUserInfo({ id: ME })
+    signIn()
     localStorage.setItem(KEY, JSON.stringify({ chats: [{ type: 'PRIVATE', targetId: 1, messages: [] }] }))
     const store = useChatStore()
     store.insertMessage(msg())
     vi.advanceTimersByTime(1000)
     store.flush()
     expect(JSON.parse(localStorage.getItem(KEY)!).chats[0].targetId).toBe(1)
+  })
+})
+
+describe('the record in IndexedDB', () => {
+  beforeEach(() => {
+    vi.useRealTimers()
+    vi.stubGlobal('indexedDB', new IDBFactory())
+  })
+
+  async function rows(name = KEY): Promise<Map<string, any>> {
+    const db = await openDB(name)
+    const tx = db.transaction('rows')
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()])
+    db.close()
+    return new Map(keys.map((k, i) => [String(k), values[i]]))
+  }
+
+  it('round-trips every chat under the business id, one row per chat and an index, in order and once each', async () => {
+    const store = await signedInStore()
+    expect(store.recordKind()).toBe('indexeddb')
+    for (let i = 1; i <= 2000; i++) store.insertMessage(msg({ id: i, sendTime: i, sendId: 42 }))
+    for (let i = 2001; i <= 2600; i++) store.insertMessage(msg({ id: i, sendTime: i, sendId: i % 2 ? 43 : 44 }))
+    // a repeated id is held once
+    store.insertMessage(msg({ id: 5, sendTime: 5, sendId: 42 }))
+    store.insertMessage(msg({ id: 9, type: T.TEXT, sendId: 0, recvId: ME, content: '系统' }), SYSTEM_CHAT)
+    expect(await store.saved()).toBe(true)
+    expect([...(await rows()).keys()].sort()).toEqual(['PRIVATE:42', 'PRIVATE:43', 'PRIVATE:44', 'SYSTEM:0', 'index'])
+
+    const again = await signedInStore()
+    const ids = (id: number) => peer(again, id).messages.map((m) => m.id)
+    expect(ids(42)).toEqual(Array.from({ length: 2000 }, (_, i) => i + 1))
+    expect(ids(43).length + ids(44).length).toBe(600)
+    expect(ids(43)).toEqual([...ids(43)].sort((a, b) => Number(a) - Number(b)))
+    expect(again.privateMsgMaxId).toBe(2600)
+    expect(await again.storedSystemMsgMaxId()).toBe(9)
+  })
+
+  it('writes only the chats that changed, and a row that does not read back is an empty chat', async () => {
+    const store = await signedInStore()
+    store.insertMessage(msg({ sendId: 42 }))
+    store.insertMessage(msg({ sendId: 43 }))
+    await store.saved()
+    const db = await openDB(KEY)
+    await db.put('rows', '{not a row', 'PRIVATE:43')
+    db.close()
+    store.insertMessage(msg({ sendId: 42 }))
+    await store.saved()
+    expect((await rows()).get('PRIVATE:43')).toBe('{not a row')
+
+    const again = await signedInStore()
+    expect(peer(again, 42).messages).toHaveLength(2)
+    expect(peer(again, 43).messages).toEqual([])
+  })
+
+  it('keeps a refused write on screen, says so once, and writes it with the next change', async () => {
+    const store = await signedInStore()
+    const proto = Object.getPrototypeOf((await openDB('probe', 1, { upgrade: (d) => void d.createObjectStore('s') })).transaction('s', 'readwrite').objectStore('s'))
+    const put = vi.spyOn(proto, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
+    store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 43 }))
+    expect(await store.saved()).toBe(false)
+    store.insertMessage(msg({ id: 3, sendTime: 3, sendId: 43 }))
+    expect(await store.saved()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: UNSAVED_TEXT })
+    expect(peer(store, 42).messages).toHaveLength(1)
+
+    put.mockRestore()
+    store.insertMessage(msg({ id: 4, sendTime: 4, sendId: 43 }))
+    expect(await store.saved()).toBe(true)
+    const again = await signedInStore()
+    expect(peer(again, 42).messages.map((m) => m.id)).toEqual([1])
+    expect(peer(again, 43).messages.map((m) => m.id)).toEqual([2, 3, 4])
+  })
+
+  it('keeps the newest messages of a chat within the cap, dropping the oldest first', async () => {
+    const store = await signedInStore()
+    for (let i = 1; i <= MAX_MESSAGES_PER_CHAT + 3; i++) store.insertMessage(msg({ id: i, sendTime: i }))
+    await store.saved()
+    const again = await signedInStore()
+    expect(peer(again).messages).toHaveLength(MAX_MESSAGES_PER_CHAT)
+    expect(peer(again).messages[0].id).toBe(4)
+  })
+
+  it('falls back to localStorage when the browser refuses to open the database', async () => {
+    vi.stubGlobal('indexedDB', {
+      open() {
+        throw new DOMException('blocked', 'SecurityError')
+      },
+    })
+    const store = await signedInStore()
+    expect(store.recordKind()).toBe('localStorage')
+    store.insertMessage(msg({ content: '留在本机' }))
+    expect(await store.saved()).toBe(true)
+    expect(localStorage.getItem(KEY)).toContain('留在本机')
   })
 })

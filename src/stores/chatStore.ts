@@ -2,24 +2,24 @@
  * The chat list of the signed-in user: the chats with their messages, the two pinned notice
  * entries, unread counts, the offline-load flags and the largest message ids held.
  *
- * Kept in storage under "chats-app-" + the IM user id. Messages are indexed by id per chat
- * (insertion is O(log n), a repeated id replaces the held copy), the record is written in batches
- * (at most every WRITE_DELAY_MS, and at once on clear() and when the page is hidden), and it is
- * bounded: the newest MAX_MESSAGES_PER_CHAT per chat, at most MAX_CHATS chats, at most
- * RECORD_BUDGET_CHARS in all, and smaller still when the browser refuses the write. This file is
- * long because that bookkeeping belongs together.
+ * Kept between runs as the record "chats-app-" + the business user id (chatRecord.ts: IndexedDB,
+ * one row per chat, or localStorage where the browser refuses it). Messages are indexed by id per
+ * chat (insertion is O(log n), a repeated id replaces the held copy); only the chats that changed
+ * are written, in batches (at most every WRITE_DELAY_MS, and at once on clear() and when the page
+ * is hidden). A chat keeps its newest MAX_MESSAGES_PER_CHAT, the list at most MAX_CHATS chats.
+ * This file is long because that bookkeeping belongs together.
  */
-import { CHATS_KEY_PREFIX } from '@/config/storageKeys'
+import { CHATS_KEY_PREFIX, USER_INFO_KEY } from '@/config/storageKeys'
 import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
-import type { ImChat, ImChatInfo, ImChatRecord, ImChatType, ImMessage, ImTopChat, ImUser } from '@/types/im'
+import { getStorage } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import type { ImChat, ImChatInfo, ImChatType, ImMessage, ImTopChat, ImUser } from '@/types/im'
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/utils/im/enums'
 import {
   CHAT_TYPES,
   MAX_MESSAGES_PER_CHAT,
   chatKey,
-  cleanChat,
   hasId,
   lowerBound,
   newTopChat,
@@ -29,22 +29,19 @@ import {
   toCount,
   upperBound,
 } from './chatModel'
+import { openChatRecord, type ChatCounters, type ChatRecord, type RestoredChats } from './chatRecord'
 import { isStatus, isTip } from '@/utils/im/msgType'
 import { lastContentOf } from '@/utils/im/content'
 import { useUserStore } from './userStore'
 
 export { MAX_MESSAGES_PER_CHAT, toCount, serverIdOf } from './chatModel'
+export { RECORD_BUDGET_CHARS, SHRINK_STEPS } from './chatRecord'
 
 export { CHATS_KEY_PREFIX }
 export const MAX_CHATS = 300
 export const WRITE_DELAY_MS = 300
-/** Messages per chat tried in turn when the record is over budget or the browser refuses it. */
-export const SHRINK_STEPS = [MAX_MESSAGES_PER_CHAT, 100, 30, 10, 0] as const
-/**
- * Largest record written, in characters. Browsers give an origin about 5 MB; the record must
- * leave room for the login keys and drafts, or a later write of fresh IM tokens would be refused.
- */
-export const RECORD_BUDGET_CHARS = 1_500_000
+/** Said once when the browser will not keep the history (blocked, full). */
+export const UNSAVED_TEXT = '聊天记录未能保存到本机，请清理手机存储空间'
 
 export const SYSTEM_CHAT = Object.freeze({
   type: 'SYSTEM' as const,
@@ -56,6 +53,12 @@ export const SYSTEM_CHAT = Object.freeze({
 /** Who writes: this store. Who reads: this store's loadChat and the chat page (systemMsgMaxId). */
 export function chatsStorageKey(userId: unknown): string {
   return CHATS_KEY_PREFIX + String(userId)
+}
+
+/** The record's name: by the stored business user's id, or null when no one is signed in. */
+function recordName(): string | null {
+  const id = getStorage<{ id?: unknown }>(USER_INFO_KEY)?.id
+  return hasId(id) ? chatsStorageKey(id) : null
 }
 
 export const useChatStore = defineStore('chatStore', () => {
@@ -85,11 +88,15 @@ export const useChatStore = defineStore('chatStore', () => {
   // Not reactive: lookups only. Chats by "TYPE:target" (the reactive entry), message ids per chat.
   const chatIndex = new Map<string, ImChat>()
   const msgIndex = new Map<string, Map<string, ImMessage>>()
-  // The user whose record loadChat read; nothing is written before that (it would overwrite it).
-  let ownerId: number | string | null = null
+  // The record loadChat read; nothing is written before that (it would overwrite it).
+  let record: ChatRecord | null = null
+  let loadSeq = 0
+  // chats ("TYPE:target") whose messages changed since the last write; the heads go every time
+  let dirty = new Set<string>()
   let writeTimer: ReturnType<typeof setTimeout> | null = null
-  let shrinkStep = 0
+  let lastWrite: Promise<boolean> = Promise.resolve(true)
   let lastWriteMs = 0
+  let toldUnsaved = false
 
   function ownId(): number | string | undefined {
     const id = (userStore.userInfo as Partial<ImUser>).id
@@ -101,7 +108,9 @@ export const useChatStore = defineStore('chatStore', () => {
     return me !== undefined ? sameId(msg.sendId, me) : msg.selfSend === true
   }
 
-  function touch() {
+  /** A change of the list; with `chat`, of that chat's messages too. */
+  function touch(chat?: ImChat) {
+    if (chat) dirty.add(chatKey(chat.type, chat.targetId))
     changeSeq.value++
     schedulePersist()
   }
@@ -207,6 +216,8 @@ export const useChatStore = defineStore('chatStore', () => {
     if (!gone) return
     chatIndex.delete(chatKey(gone.type, gone.targetId))
     msgIndex.delete(chatKey(gone.type, gone.targetId))
+    // its row goes with the next write
+    dirty.add(chatKey(gone.type, gone.targetId))
   }
 
   /** The chat leaves the list (kept, marked `delete`, so its history returns with it). */
@@ -365,7 +376,7 @@ export const useChatStore = defineStore('chatStore', () => {
     followLast(chat, stored, own)
     followMaxId(chat, msg)
     newMsgInfo.value = stored
-    touch()
+    touch(chat)
   }
 
   /** A RECALL signal names the withdrawn message by its content (the id, possibly as JSON). */
@@ -426,7 +437,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const stored = place(chat, msg)
     followLast(chat, stored, true)
     followMaxId(chat, msg)
-    touch()
+    touch(chat)
   }
 
   /** Copies a group receipt (readedCount, receiptOk) onto the held message. */
@@ -438,7 +449,7 @@ export const useChatStore = defineStore('chatStore', () => {
     if (pos < 0) return
     const { id: _id, ...fields } = patch
     Object.assign(chat.messages[pos], fields)
-    touch()
+    touch(chat)
   }
 
   /** The other user read the chat: the user's sent messages there count as read. */
@@ -452,7 +463,7 @@ export const useChatStore = defineStore('chatStore', () => {
         changed = true
       }
     }
-    if (changed) touch()
+    if (changed) touch(chat)
   }
 
   function chatOfHeld(msg: ImMessage, info?: Pick<ImChatInfo, 'type' | 'targetId'>): ImChat | undefined {
@@ -468,7 +479,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const held = chat.messages[pos]
     held.status = MESSAGE_STATUS.RECALL
     if (pos === chat.messages.length - 1) chat.lastContent = lastContentOf(held, isOwn(held))
-    touch()
+    touch(chat)
   }
 
   function deleteMessage(msg: ImMessage, info?: Pick<ImChatInfo, 'type' | 'targetId'>): void {
@@ -484,7 +495,7 @@ export const useChatStore = defineStore('chatStore', () => {
       chat.lastContent = last ? lastContentOf(last, isOwn(last)) : ''
       chat.lastSendTime = last ? last.sendTime : null
     }
-    touch()
+    touch(chat)
   }
 
   /** The withdraw path of the chat page: dispatch('recall', message). */
@@ -494,62 +505,81 @@ export const useChatStore = defineStore('chatStore', () => {
 
   // ---- storage --------------------------------------------------------------------------
 
-  function record(perChat: number): ImChatRecord {
-    const list: ImChat[] = []
-    for (const c of toRaw(chats.value)) {
-      const chat = toRaw(c)
-      if (perChat === 0 && chat.delete) continue
-      list.push(chat.messages.length > perChat ? { ...chat, messages: chat.messages.slice(chat.messages.length - perChat) } : chat)
-    }
-    return {
-      version: 1,
-      privateMsgMaxId: privateMsgMaxId.value,
-      groupMsgMaxId: groupMsgMaxId.value,
-      systemMsgMaxId: systemMsgMaxId.value,
-      chats: list,
-    }
-  }
-
   function schedulePersist() {
-    if (ownerId === null || writeTimer !== null) return
+    if (record === null || writeTimer !== null) return
     writeTimer = setTimeout(() => {
       writeTimer = null
       persist()
     }, WRITE_DELAY_MS)
   }
 
-  /**
-   * Writes the record now. A refused write is tried again with fewer messages per chat (the
-   * smaller bound is kept for later writes); nothing else in storage is touched. Never throws.
-   */
-  function persist(): boolean {
-    if (ownerId === null) return false
-    const started = Date.now()
-    const key = chatsStorageKey(ownerId)
-    try {
-      for (let step = shrinkStep; step < SHRINK_STEPS.length; step++) {
-        const rec = record(SHRINK_STEPS[step])
-        // the last step (no messages) is written whatever its size: the counters must survive
-        if (step < SHRINK_STEPS.length - 1 && JSON.stringify(rec).length > RECORD_BUDGET_CHARS) continue
-        if (setStorage(key, rec)) {
-          shrinkStep = step
-          return true
-        }
-      }
-      return false
-    } catch {
-      return false
-    } finally {
-      lastWriteMs = Date.now() - started
-    }
+  /** Tells the user once per store that history is not being kept, however often it fails. */
+  function writeFailed(e: unknown) {
+    console.warn('[chatStore] record write failed, retried on the next change:', e instanceof Error ? e.name + ' ' + e.message : String(e))
+    if (toldUnsaved) return
+    toldUnsaved = true
+    showToast({ title: UNSAVED_TEXT, duration: 3000 })
   }
 
-  /** Writes any pending change at once (page hidden, store cleared). */
+  /**
+   * Starts the write of what changed. Never throws and never waits: the messages are on screen
+   * already. A refused write puts its chats back among the changed ones, so the next change
+   * writes them again. Returns false when the write could not even start.
+   */
+  function persist(): boolean {
+    if (record === null) return false
+    const rec = record
+    const changed = dirty
+    dirty = new Set()
+    const started = performance.now()
+    let writing: Promise<boolean>
+    try {
+      writing = rec.write(toRaw(chats.value), counters(), changed)
+    } catch (e) {
+      writing = Promise.reject(e)
+    }
+    lastWriteMs = performance.now() - started
+    const done = writing.then(
+      (ok) => {
+        if (!ok) throw new Error('refused')
+        return true
+      },
+    ).catch((e: unknown) => {
+      if (record === rec) for (const key of changed) dirty.add(key)
+      writeFailed(e)
+      return false
+    })
+    lastWrite = done
+    return true
+  }
+
+  function counters(): ChatCounters {
+    return { privateMsgMaxId: privateMsgMaxId.value, groupMsgMaxId: groupMsgMaxId.value, systemMsgMaxId: systemMsgMaxId.value }
+  }
+
+  /** Starts the pending write at once (page hidden, store cleared). */
   function flush(): boolean {
     if (writeTimer === null) return true
     clearTimeout(writeTimer)
     writeTimer = null
     return persist()
+  }
+
+  /** Flushes, then settles when the record holds everything written so far (false: refused). */
+  function saved(): Promise<boolean> {
+    flush()
+    return lastWrite
+  }
+
+  /** The record's own systemMsgMaxId (what the system chat's read receipt sends). */
+  async function storedSystemMsgMaxId(): Promise<number> {
+    if (record === null) return systemMsgMaxId.value
+    await saved()
+    try {
+      return await record.readSystemMsgMaxId()
+    } catch {
+      return systemMsgMaxId.value
+    }
   }
 
   function resetState(withTop: boolean) {
@@ -564,45 +594,73 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingSystemMsg.value = false
     chatIndex.clear()
     msgIndex.clear()
-    shrinkStep = 0
   }
 
-  /** Restores the signed-in user's record. Chats that user opened before it (a page was quick) are kept. */
+  function closeRecord() {
+    flush()
+    // IndexedDB lets the writes in flight finish before it closes
+    record?.close()
+    record = null
+    dirty = new Set()
+  }
+
+  /**
+   * Restores the signed-in user's record (named by the business user id). Chats that user opened
+   * before it (a page was quick, or a message came while it was read) are kept.
+   */
   async function loadChat(): Promise<void> {
-    const me = ownId()
+    const seq = ++loadSeq
+    const name = recordName()
     // an expired sign-in leaves the stores as they were: the chats held are another user's then,
     // written to that user's record and never carried into this one
-    const otherOwner = ownerId !== null && !sameId(ownerId, me)
-    if (otherOwner) flush()
-    const opened = otherOwner ? [] : toRaw(chats.value).map((c) => toRaw(c))
+    const otherOwner = record !== null && record.name !== name
+    if (otherOwner || (record !== null && name === null)) {
+      closeRecord()
+      resetState(false)
+    }
+    if (name === null) return
+    let next: ChatRecord | null = record
+    let restored: RestoredChats | null = null
+    try {
+      next ??= await openChatRecord(name)
+      restored = await next.read()
+    } catch (e) {
+      // the record cannot be read: nothing is written over it in this run
+      if (next !== record) next?.close()
+      next = null
+      writeFailed(e)
+    }
+    if (seq !== loadSeq) {
+      if (next !== record) next?.close()
+      return
+    }
+    const opened = toRaw(chats.value).map((c) => toRaw(c))
     // the pinned counts may have arrived already; they are not part of the record
     resetState(false)
-    ownerId = me ?? null
-    if (ownerId === null) return
-    const saved = getStorage<Partial<ImChatRecord>>(chatsStorageKey(ownerId))
-    const list: ImChat[] = []
-    const keys = new Set<string>()
-    for (const raw of saved && Array.isArray(saved.chats) ? saved.chats : []) {
-      const chat = cleanChat(raw)
-      if (!chat || keys.has(chatKey(chat.type, chat.targetId))) continue
-      keys.add(chatKey(chat.type, chat.targetId))
+    record = next
+    const list: ImChat[] = restored?.chats ?? []
+    const keys = new Set(list.map((c) => chatKey(c.type, c.targetId)))
+    for (const chat of opened) {
+      const key = chatKey(chat.type, chat.targetId)
+      if (keys.has(key)) continue
       list.push(chat)
+      dirty.add(key)
     }
-    for (const chat of opened) if (!keys.has(chatKey(chat.type, chat.targetId))) list.push(chat)
     // beyond the cap the oldest chats are the ones left out
     chats.value = list.length > MAX_CHATS ? list.sort((a, b) => b.sendTime - a.sendTime).slice(0, MAX_CHATS) : list
     for (const chat of chats.value) indexChat(chat)
-    privateMsgMaxId.value = toCount(saved?.privateMsgMaxId)
-    groupMsgMaxId.value = toCount(saved?.groupMsgMaxId)
-    systemMsgMaxId.value = toCount(saved?.systemMsgMaxId)
+    privateMsgMaxId.value = restored?.privateMsgMaxId ?? 0
+    groupMsgMaxId.value = restored?.groupMsgMaxId ?? 0
+    systemMsgMaxId.value = restored?.systemMsgMaxId ?? 0
     for (const chat of toRaw(chats.value)) for (const m of chat.messages) followMaxId(chat, m)
     changeSeq.value++
+    if (dirty.size) schedulePersist()
   }
 
   /** Writes what is pending for the user, then empties the store. */
   function clear() {
-    flush()
-    ownerId = null
+    loadSeq++
+    closeRecord()
     resetState(true)
     changeSeq.value++
   }
@@ -614,9 +672,14 @@ export const useChatStore = defineStore('chatStore', () => {
     window.addEventListener('pagehide', () => flush())
   }
 
-  /** Time the last record write took, in ms (for the benchmark). */
+  /** Main-thread time of the last record write, in ms (for the benchmark). */
   function lastWriteDuration(): number {
     return lastWriteMs
+  }
+
+  /** Where the record lives now ("indexeddb", "localStorage"), or null before loadChat. */
+  function recordKind(): ChatRecord['kind'] | null {
+    return record?.kind ?? null
   }
 
   return {
@@ -656,6 +719,9 @@ export const useChatStore = defineStore('chatStore', () => {
     removeChat,
     moveTop,
     lastWriteDuration,
+    saved,
+    storedSystemMsgMaxId,
+    recordKind,
   }
 })
 

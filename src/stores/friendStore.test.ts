@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getFriendList: vi.fn(), getImUserSelf: vi.fn(), getGroupList: vi.fn() }))
 vi.mock('@/api/im', () => api)
+vi.mock('@/api/im/user', () => api)
 
 import { useFriendStore } from './friendStore'
 import type { ImFriend } from '@/types/im'

@@ -14,19 +14,10 @@ export const useGroupStore = defineStore('groupStore', () => {
   // bumped by clear(): a list asked for before it is not applied
   let generation = 0
 
-  /**
-   * The user's groups. The list is a convenience (the dispatch looks up any group it meets), so
-   * a server without it does not end the sign-in: the store starts empty instead.
-   */
+  /** The user's groups; a failed list rejects, which ends the login state like any failed load. */
   async function loadGroup(): Promise<void> {
     const gen = generation
-    let list: unknown
-    try {
-      list = await getGroupList()
-    } catch (err) {
-      console.warn('[groupStore] group list unavailable', err instanceof Error ? err.message : '')
-      list = []
-    }
+    const list: unknown = await getGroupList()
     if (gen !== generation) return
     groups.value = Array.isArray(list) ? list.filter((g): g is ImGroup => !!g && g.id !== undefined && g.id !== null) : []
   }

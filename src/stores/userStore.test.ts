@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getFriendList: vi.fn(), getImUserSelf: vi.fn(), getGroupList: vi.fn() }))
 vi.mock('@/api/im', () => api)
+vi.mock('@/api/im/user', () => api)
 
 import { useUserStore, USER_REFUSED, StaleAnswerError } from './userStore'
 import { useGroupStore } from './groupStore'
@@ -66,11 +67,11 @@ describe('groupStore', () => {
     expect(store.findGroup(5)).toBeUndefined()
   })
 
-  it('starts empty when the server has no group list, without failing the sign-in', async () => {
-    api.getGroupList.mockRejectedValueOnce(new Error('404'))
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('rejects when the group list fails, so the login state ends', async () => {
+    const failure = new Error('404')
+    api.getGroupList.mockRejectedValueOnce(failure)
     const store = useGroupStore()
-    await expect(store.loadGroup()).resolves.toBeUndefined()
+    await expect(store.loadGroup()).rejects.toBe(failure)
     expect(store.groups).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 /** The signed-in IM user, the selected tab and the square switches. */
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getImUserSelf } from '@/api/im'
+import { getImUserSelf } from '@/api/im/user'
 import type { ImUser, TrendsConfigItem } from '@/types/im'
 import { log } from '@/utils/log'
 

@@ -98,7 +98,7 @@ export interface LoginInfo {
   [key: string]: unknown
 }
 
-/** The stored chat record under "chats-app-" + the IM user id. */
+/** The chat record in its local-storage form, under "chats-app-" + the business user id. */
 export interface ImChatRecord {
   version: 1
   privateMsgMaxId: number

@@ -9,7 +9,7 @@ describe('which version record earns an update offer', () => {
     ['newer over https', rec('1.0.1'), true],
     ['newer from the API origin', rec('1.0.1', 'http://127.0.0.1:5173/mock-apk/a.wgt'), true],
     ['equal', rec('1.0.0'), false],
-    ['older', rec('0.9.9'), false],
+    ['older (the server rolls back)', rec('0.9.9'), true],
     ['newer over plain http elsewhere', rec('1.0.1', 'http://cdn.example.com/app.wgt'), false],
     ['newer with a script address', rec('1.0.1', 'javascript:alert(1)'), false],
     ['newer without a package', rec('1.0.1', ''), false],

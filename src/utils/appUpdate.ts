@@ -4,7 +4,7 @@
  * Nothing downloaded is ever run or imported by this code: the package goes to the runtime only.
  */
 import type { VersionRecord } from '@/api/login'
-import { isNewerVersion } from './version'
+import { versionDiffers } from './version'
 
 export interface UpdateButton {
   text: string
@@ -47,9 +47,9 @@ export function pickVersionRecord(answer: unknown): VersionRecord | null {
   }
 }
 
-/** An update is offered only for a strictly newer version with a package we may fetch. */
+/** An update is offered for any other version (newer or older) with a package we may fetch. */
 export function shouldOfferUpdate(installed: string, record: VersionRecord | null, apiBase: string): record is VersionRecord {
-  return !!record && isNewerVersion(record.versionNumber, installed) && isSafePackageUrl(record.apkDifferUrl, apiBase)
+  return !!record && versionDiffers(record.versionNumber, installed) && isSafePackageUrl(record.apkDifferUrl, apiBase)
 }
 
 /** Progress only rises: a report below the current value is ignored. */

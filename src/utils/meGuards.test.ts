@@ -64,6 +64,9 @@ describe('me tab texts', () => {
     [{ nickName: '13800000001' }, '13800000001'],
     [{ nickName: '', phone: '13800000001' }, '13800000001'],
     [{ nickName: '鑫达五金商行有限责任公司' }, '鑫达五金商行有限...'],
+    // whole characters: an emoji of several code points counts once and is not cut
+    [{ nickName: '小满👨‍👩‍👧‍👦🇨🇳五金商行有限' }, '小满👨‍👩‍👧‍👦🇨🇳五金商行...'],
+    [{ nickName: '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽' }, '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽'],
     [{}, '未登录'],
   ])('display name of %o is %s', (record, name) => {
     expect(g.getNickname(record)).toBe(name)

@@ -136,9 +136,17 @@ export function getNickname(record: MeUserRecord): string {
   const nick = record.nickName ? String(record.nickName) : ''
   const name = nick || (record.phone ? String(record.phone) : '')
   if (!name) return '未登录'
-  const chars = Array.from(name)
+  const chars = graphemes(name)
   if (chars.length > 8 && !readsAsNumber(name)) return chars.slice(0, 8).join('') + '...'
   return name
+}
+
+/** What a reader counts as characters: a family emoji or a flag is one, never cut in the middle. */
+function graphemes(text: string): string[] {
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
+    return Array.from(new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text), (s) => s.segment)
+  }
+  return Array.from(text)
 }
 
 /** Reads "YYYY-MM-DD HH:mm:ss" (or a prefix of it) as local time; NaN when unreadable. */

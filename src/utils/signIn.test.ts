@@ -59,7 +59,8 @@ describe('registration checks', () => {
   it.each([
     ['', '请输入手机号'],
     ['12800000001', '请输入正确的手机号'],
-    // the registration rule is narrower than the sign-in one: 140, 166 and 192 are refused
+    // the registration rule is narrower than the sign-in one: the prefixes 142, 161 and 194 that
+    // sign-in takes are refused; 138, 166 and 199 are taken by both
     ['14200000001', '请输入正确的手机号'],
     ['16100000001', '请输入正确的手机号'],
     ['19400000001', '请输入正确的手机号'],

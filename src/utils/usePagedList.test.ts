@@ -89,6 +89,41 @@ describe('usePagedList', () => {
     expect(pl.list).toEqual([1, 2, 3, 4])
   })
 
+  it('a failed first page says so and is asked for again by retry; a later failure is no first-page failure', async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(page(rows(1, 2), 6))
+      .mockRejectedValueOnce({ code: 500 })
+      .mockResolvedValueOnce(page(rows(3, 2), 6))
+    const pl = usePagedList<number>({ fetch, limit: 2 })
+    await pl.refresh()
+    expect([pl.failedFirst, pl.page, pl.list]).toEqual([true, 0, []])
+    await pl.retry()
+    expect([pl.failedFirst, pl.page, pl.list]).toEqual([false, 1, [1, 2]])
+    await pl.loadMore()
+    expect([pl.failedFirst, pl.state]).toEqual([false, 'error'])
+    await pl.retry()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2])
+    expect(pl.list).toEqual([1, 2, 3, 4])
+  })
+
+  it('with endOnTotal false, a last page of exactly the page size asks once more, then ends', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(page(rows(1, 2), 4))
+      .mockResolvedValueOnce(page(rows(3, 2), 4))
+      .mockResolvedValueOnce(page([], 4))
+    const pl = usePagedList<number>({ fetch, limit: 2, endOnTotal: false, moreText: 'more' })
+    await pl.refresh()
+    await pl.loadMore()
+    expect(pl.status).toBe('more')
+    await pl.loadMore()
+    expect([pl.status, pl.list]).toEqual(['nomore', [1, 2, 3, 4]])
+    await pl.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+  })
+
   it('drops the answer of a request that a refresh superseded', async () => {
     const slow = deferred<Answer>()
     const fast = deferred<Answer>()

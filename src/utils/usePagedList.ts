@@ -28,6 +28,11 @@ export interface UsePagedListOptions {
    * that answer is in, success or failure.
    */
   pullDown?: boolean
+  /**
+   * Whether `data.total` can end the list (true unless said). A list whose Part ends it only on a
+   * short page sets false: a last page of exactly `limit` rows then asks once more.
+   */
+  endOnTotal?: boolean
 }
 
 export interface PagedList<T> {
@@ -46,6 +51,10 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** empties the list and drops any answer still on its way */
   reset(): void
+  /** the first page failed: nothing to show, and the list's footer offers a retry */
+  failedFirst: boolean
+  /** asks again for what failed (the first page, or the next one) */
+  retry(): Promise<void>
 }
 
 export interface CompletionInput {
@@ -63,9 +72,9 @@ export interface CompletionInput {
  * `total` rows. A missing total completes nothing by itself. Any short page ends the list, not
  * only the first: otherwise a missing or too large total would ask for empty pages forever.
  */
-export function isListComplete({ held, pageRows, limit, total }: CompletionInput): boolean {
+export function isListComplete({ held, pageRows, limit, total }: CompletionInput, endOnTotal = true): boolean {
   if (pageRows < limit) return true
-  return total !== null && held >= total
+  return endOnTotal && total !== null && held >= total
 }
 
 function readTotal(v: unknown): number | null {
@@ -74,7 +83,7 @@ function readTotal(v: unknown): number | null {
 }
 
 export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T> {
-  const { fetch, limit, rowsKey = 'rows', moreText = 'loadmore' } = options
+  const { fetch, limit, rowsKey = 'rows', moreText = 'loadmore', endOnTotal = true } = options
   let seq = 0
   let complete = false
 
@@ -88,12 +97,15 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
     refresh: () => load(1),
     loadMore: () => (self.state === 'loading' || complete ? Promise.resolve() : load(self.page + 1)),
     reset,
+    failedFirst: false,
+    retry: () => (self.page === 0 ? load(1) : self.loadMore()),
   }) as PagedList<T>
 
   function setState(state: PagedListState): void {
     self.state = state
     // a failed refresh of a complete list still has nothing more to offer
     self.status = state === 'loading' ? 'loading' : state === 'done' || (state === 'error' && complete) ? 'nomore' : moreText
+    self.failedFirst = state === 'error' && self.page === 0
   }
 
   function reset(): void {
@@ -119,7 +131,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.total = readTotal(data?.total)
       self.page = page
       self.error = undefined
-      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total })
+      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total }, endOnTotal)
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return

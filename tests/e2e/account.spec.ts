@@ -100,7 +100,7 @@ test.describe('settings rows', () => {
     await app.storeSignIn(MEMBER)
     await openSettings(app)
     await row(page, '绑定微信号').tap()
-    await expect(toast(page, '当前环境不支持微信登录')).toBeVisible()
+    await expect(toast(page, '当前环境不支持绑定微信')).toBeVisible()
   })
 
   test('WeChat binding through the phone service binds the account', async ({ app }) => {
@@ -129,7 +129,11 @@ test.describe('passwords', () => {
     await expect(again).toHaveAttribute('type', 'password')
     await expect(page.locator('[data-test="password-rule"]')).toHaveText('支付密码由6纯数字组成')
     const button = page.getByRole('button', { name: '确认设置' })
+    // six digits, as registration's field: more digits and other characters do not go in
+    await first.pressSequentially('1234567')
+    await expect(first).toHaveValue('123456')
     await first.fill('12345a')
+    await expect(first).toHaveValue('12345')
     await again.fill('12345a')
     await button.tap()
     await expect(toast(page, '密码格式不正确')).toBeVisible()
@@ -203,7 +207,7 @@ test.describe('dropped connections', () => {
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   })
 
-  test('a document that cannot be fetched says why and stops loading', async ({ app }) => {
+  test('a document that cannot be fetched says why, on the page too, and loads on "重新加载"', async ({ app }) => {
     const { page } = app
     await dropNext(page, '/copy/selectCopyByIndex/2')
     await app.open('pages/me/agreement?index=2')
@@ -211,6 +215,10 @@ test.describe('dropped connections', () => {
     await expect(toast(page, NETWORK)).toBeVisible()
     await expect(doc.getByText('加载中...')).toHaveCount(0)
     await expect(doc.locator('[data-test="agreement-title"]')).toHaveText('')
+    await expect(doc.locator('[data-test="agreement-failed"]')).toContainText('协议内容加载失败')
+    await doc.getByRole('button', { name: '重新加载' }).tap()
+    await expect(doc.locator('[data-test="agreement-title"]')).not.toHaveText('')
+    await expect(doc.locator('[data-test="agreement-failed"]')).toHaveCount(0)
     await app.open('pages/me/agreement?index=abc')
     await page.reload()
     await expect(toast(page, '协议不存在')).toBeVisible()

@@ -107,6 +107,32 @@ test('an empty list shows its empty state', async ({ app, page }) => {
   await expect(page.getByText('暂无收货地址 ~')).toBeVisible()
 })
 
+test('a slow first load shows it is loading, and the list once it comes', async ({ app, page }) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/wpk/shipping-address/shippingAddressList', async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.open('pages/me/address')
+  await expect(page.locator('[data-test="address-loading"]')).toBeVisible()
+  await expect(page.getByText('暂无收货地址 ~')).toHaveCount(0)
+  release()
+  await expect(rows(page)).toHaveCount(1)
+  await expect(page.locator('[data-test="address-loading"]')).toHaveCount(0)
+})
+
+test('Enter in the editor saves, as its 保存 does', async ({ app, page }) => {
+  await app.open('pages/me/address')
+  await expect(rows(page)).toHaveCount(1)
+  await rows(page).first().tap()
+  const name = editor(page).getByPlaceholder('请输入收货人姓名')
+  await name.fill('王回车')
+  await name.press('Enter')
+  await expect(editor(page)).toBeHidden()
+  await expect(rows(page).first()).toContainText('王回车')
+})
+
 test('a list that fails to load says so, never "no addresses", and loads again on 重新加载', async ({ app, mock, page }) => {
   await mock.control('fail', { path: '/wpk/shipping-address/shippingAddressList', status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
   await app.open('pages/me/address')

@@ -28,6 +28,12 @@ async function waitUp(url: string, child: ChildProcess): Promise<void> {
   throw new Error('stand-in server did not start')
 }
 
+export interface ChatRecordView {
+  privateMsgMaxId?: number
+  systemMsgMaxId?: number
+  chats: { type: string; targetId: unknown; showName?: string; headImage?: string; messages: { id: number; sendTime: number; content?: string }[] }[]
+}
+
 export class AppDriver {
   constructor(
     readonly page: Page,
@@ -63,6 +69,35 @@ export class AppDriver {
   /** The current route and query as the address bar shows them. */
   async route(): Promise<string> {
     return decodeURIComponent(new URL(this.page.url()).hash.replace(/^#\/?/, ''))
+  }
+
+  /**
+   * The chat record "chats-app-<business id>" as the app keeps it in IndexedDB, read back as one
+   * value (the index row's counters, its chats each with the messages of its row); null when the
+   * database does not exist.
+   */
+  chatRecord(name: string): Promise<ChatRecordView | null> {
+    return this.page.evaluate(async (n) => {
+      const known = await indexedDB.databases()
+      if (!known.some((d) => d.name === n)) return null
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(n)
+        r.onsuccess = () => resolve(r.result)
+        r.onerror = () => reject(r.error)
+      })
+      try {
+        if (!db.objectStoreNames.contains('rows')) return null
+        const store = db.transaction('rows').objectStore('rows')
+        const all = <T>(req: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))))
+        const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())])
+        const rows = new Map(keys.map((k, i) => [String(k), values[i] as any]))
+        const index = rows.get('index') ?? {}
+        const chats = (index.chats ?? []).map((c: any) => ({ ...c, messages: rows.get(`${c.type}:${c.targetId}`)?.messages ?? [] }))
+        return { ...index, chats }
+      } finally {
+        db.close()
+      }
+    }, name)
   }
 
   storage(key: string): Promise<unknown> {

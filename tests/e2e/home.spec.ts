@@ -70,6 +70,54 @@ test.describe('home page, signed out', () => {
     await expect(loadMore(page)).toHaveAttribute('data-status', 'more')
   })
 
+  test('a last page of exactly 20 rows keeps "more": the next bottom reach asks once more, then the end shows', async ({ app, mock }) => {
+    await mock.control('home-goods', { count: 40 })
+    const asked: number[] = []
+    app.page.on('request', (r) => {
+      if (r.url().endsWith(GOODS_PATH)) asked.push(Number(r.postDataJSON()?.page))
+    })
+    await openHome(app)
+    const page = app.page
+    await scrollToBottom(page)
+    await expect(cards(page)).toHaveCount(40)
+    await expect(loadMore(page)).toHaveAttribute('data-status', 'more')
+    await scrollToBottom(page)
+    await expect(loadMore(page)).toHaveAttribute('data-status', 'nomore')
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([1, 2, 3])
+    await expect(cards(page)).toHaveCount(40)
+  })
+
+  test('a failed first page says so and loads on a tap; a failed banner load draws no empty card', async ({ app, mock }) => {
+    await mock.control('fail', { path: GOODS_PATH, body: { code: 500, message: '服务繁忙，请稍后再试' } })
+    await mock.control('fail', { path: '/wpk/index/carousel/1', body: { code: 500, message: '服务繁忙，请稍后再试' } })
+    await app.open('pages/basics/home')
+    const page = app.page
+    const failed = page.locator(`${HOME} [data-test="list-failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(loadMore(page)).toHaveCount(0)
+    await expect(page.locator(`${HOME} .home-banners`)).toHaveCount(0)
+    await failed.tap()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('the tab bar stays fixed while the page is pulled down', async ({ app }) => {
+    await openHome(app)
+    const page = app.page
+    const bar = page.locator(`${HOME} ~ * .tabbar, ${HOME} .tabbar`).first()
+    const before = (await bar.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
+    for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+    // mid-pull: the content has moved down, the bar has not
+    await expect.poll(async () => (await page.locator(`${HOME} .van-pull-refresh__track`).evaluate((el) => getComputedStyle(el).transform))).not.toBe('none')
+    expect((await bar.boundingBox())!.y).toBe(before.y)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  })
+
   test('a failed page is asked for again, not skipped', async ({ app, mock }) => {
     await openHome(app)
     const page = app.page

@@ -51,6 +51,18 @@ test.describe('password sign-in', () => {
     await expect.poll(() => imOnline(app)).toBe(true)
   })
 
+  test('Enter (the keyboard\'s "前往") submits the form, and Chromium finds every password field in a form', async ({ app }) => {
+    const { page } = app
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await app.open('pages/login/login')
+    await page.getByPlaceholder('请输入账号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('Movra123')
+    await page.getByPlaceholder('请输入密码').press('Enter')
+    await expect.poll(() => app.route()).toBe(HOME)
+    expect(warnings.filter((w) => w.includes('not contained in a form'))).toEqual([])
+  })
+
   test('failed checks show one message each and send nothing', async ({ app }) => {
     const { page } = app
     const logins = countRequests(page, '/wpk/user/login')
@@ -267,14 +279,21 @@ test.describe('app update', () => {
     expect(await app.storage('inviteCode')).toBe('A1')
   })
 
-  test('a newer version ends a stored sign-in before offering the update', async ({ app, mock }) => {
-    await mock.control('app-version', { versionNumber: '1.0.1', forceUpdate: true })
+  test('an older server version ends a stored sign-in and offers the update on this page, asking the version once', async ({ app, mock }) => {
+    let asked = 0
+    app.page.on('request', (r) => {
+      if (r.url().includes('/apk-version/getNewVersion/')) asked++
+    })
+    await mock.control('app-version', { versionNumber: '0.9.0', forceUpdate: true })
     await app.storeSignIn('13800000001')
     await app.open('pages/login/login')
     await expect(app.page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
     expect(await app.route()).toBe('pages/login/login')
     expect(await app.storage('token')).toBeFalsy()
     expect(await app.storage('loginInfo')).toBeFalsy()
+    // the page was not opened again: it asked once
+    await app.page.waitForTimeout(500)
+    expect(asked).toBe(1)
   })
 
   test('a forced update cannot be dismissed, and the browser says it cannot install', async ({ app, mock }) => {
@@ -326,8 +345,8 @@ test.describe('app update', () => {
       .toEqual(expect.arrayContaining(['runtime.installPackage', 'runtime.restart']))
   })
 
-  test('an equal or older version forwards a stored sign-in to home', async ({ app, mock }) => {
-    await mock.control('app-version', { versionNumber: '0.9.0', forceUpdate: true })
+  test('an equal version forwards a stored sign-in to home', async ({ app, mock }) => {
+    await mock.control('app-version', { versionNumber: '1.0.0', forceUpdate: true })
     await app.storeSignIn('13800000001')
     await app.open('pages/login/login')
     await expect.poll(() => app.route()).toBe(HOME)

@@ -4,6 +4,8 @@ import { test, expect, type AppDriver } from './fixtures'
 const MEMBER_PHONE = '13800000001'
 const ME = 9000001
 const PEER = 9000002
+// the record is named by the business user id of the member, not the IM id
+const ME_BIZ = 10001
 const LOGIN_KEYS = ['token', 'userInfo', 'loginInfo', 'IM-userInfo', 'userName']
 
 async function online(app: AppDriver, imUserId = ME): Promise<boolean> {
@@ -12,7 +14,7 @@ async function online(app: AppDriver, imUserId = ME): Promise<boolean> {
 
 /** Ids of the messages held in storage for the private chat with `peer`. */
 async function heldIds(app: AppDriver, peer = PEER): Promise<number[]> {
-  const record = (await app.storage(`chats-app-${ME}`)) as { chats?: { type: string; targetId: unknown; messages: { id: number }[] }[] } | null
+  const record = await app.chatRecord(`chats-app-${ME_BIZ}`)
   const chat = record?.chats?.find((c) => c.type === 'PRIVATE' && String(c.targetId) === String(peer))
   return chat ? chat.messages.map((m) => m.id) : []
 }
@@ -109,6 +111,14 @@ test.describe('login state and the IM socket', () => {
     })
   }
 
+  test('a group list that fails at start ends the login state, as a failed friend or chat load does', async ({ app }) => {
+    await app.mock.control('fail', { path: '/imapi/api/group/list', body: { code: 500, message: '群组服务暂不可用' } })
+    await app.storeSignIn(MEMBER_PHONE)
+    await app.open()
+    await expectSignedOut(app)
+    expect(await online(app)).toBe(false)
+  })
+
   test('a banned IM user at start ends the login state without a message of its own', async ({ app }) => {
     await app.mock.control('im-set-user', { imUserId: ME, patch: { isBanned: true } })
     await app.storeSignIn(MEMBER_PHONE)
@@ -144,7 +154,7 @@ test('after an expired sign-in the next user sees nothing of the previous one', 
   await expect(me.getByText('云栖精品酒店')).toBeVisible()
   await expect(me.getByText('林小满')).toHaveCount(0)
   await expect(me.getByText('ID号：10001')).toHaveCount(0)
-  const record = JSON.stringify(await app.storage('chats-app-9000003'))
+  const record = JSON.stringify(await app.chatRecord('chats-app-10003'))
   expect(record).not.toContain('只给林小满')
   await expect(page.locator('.tabbar__badge')).toHaveCount(0)
 })

@@ -21,7 +21,7 @@ const selected = (w: ReturnType<typeof mount>) => w.findAll('.tabbar__item').fin
 
 describe('tabbar', () => {
   it('on the home tab draws home without text and with the larger selected icon', () => {
-    const w = mount(Tabbar, { props: { nav: 0 } })
+    const w = mount(Tabbar, { props: { nav: 0 }, global: { stubs: { teleport: true } } })
     expect(useUserStore().Tab).toBe(0)
     expect(texts(w)).toEqual(['', '购物车', '广场', '消息', '我的'])
     expect(w.find('.tabbar__icon--home').attributes('src')).toBe('/static/tabbar/home_active.png')
@@ -29,7 +29,7 @@ describe('tabbar', () => {
 
   it('built first on the messages page with the square hidden, selects the messages tab', () => {
     useUserStore().trendsConfig = HIDE_SQUARE as never
-    const w = mount(Tabbar, { props: { nav: 3 } })
+    const w = mount(Tabbar, { props: { nav: 3 }, global: { stubs: { teleport: true } } })
     expect(useUserStore().Tab).toBe(2)
     expect(texts(w)).toEqual(['首页', '购物车', '消息', '我的'])
     expect(selected(w)).toBe(2)
@@ -38,7 +38,7 @@ describe('tabbar', () => {
 
   it('a tap with the square hidden switches to the tab at that place of the shorter list', async () => {
     useUserStore().trendsConfig = HIDE_SQUARE as never
-    const w = mount(Tabbar, { props: { nav: 0 } })
+    const w = mount(Tabbar, { props: { nav: 0 }, global: { stubs: { teleport: true } } })
     await w.findAll('.tabbar__item')[2].trigger('click')
     expect(switchTab).toHaveBeenCalledWith('/pages/message/index')
     expect(useUserStore().Tab).toBe(2)
@@ -47,7 +47,7 @@ describe('tabbar', () => {
   it('adds and removes the square tab at once when the switch changes, keeping Tab', async () => {
     const store = useUserStore()
     store.Tab = 1
-    const w = mount(Tabbar, { props: { nav: 1 } })
+    const w = mount(Tabbar, { props: { nav: 1 }, global: { stubs: { teleport: true } } })
     expect(texts(w)).toHaveLength(5)
     store.trendsConfig = HIDE_SQUARE as never
     await nextTick()
