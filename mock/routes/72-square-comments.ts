@@ -11,7 +11,8 @@ export function chinaTime(ms: number): string {
 /**
  * Post comments: one level of replies under top-level comments, on approved posts only.
  * Seed: mock/seed/square-comments.json (square-comments.mjs), whose `agoMinutes` become times at
- * each reset.
+ * each reset. Test control: `POST /__test/trends-comments-bulk { trendsId, count }` adds that many
+ * top-level comments, older than the seed's.
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -86,5 +87,24 @@ export default function register(ctx: MockContext): void {
       createTime: chinaTime(Date.now()),
     })
     return ctx.ok(null, '发表成功')
+  })
+
+  app.post('/__test/trends-comments-bulk', async (req) => {
+    const body = (req.body ?? {}) as Row
+    const count = Math.min(2000, Math.max(0, Number(body.count) || 0))
+    const start = Date.now() - 60 * 24 * 3600_000
+    for (let i = 0; i < count; i++) {
+      comments.push({
+        id: ctx.nextId(comments, 10001),
+        trendsId: Number(body.trendsId),
+        parentId: null,
+        userId: 10003,
+        nickName: `用户${i + 1}`,
+        headUrl: i % 2 ? '/static/avatar/hotel-merchant.svg' : '',
+        content: `第${i + 1}条评论，${'内容'.repeat(1 + (i % 12))}`,
+        createTime: chinaTime(start - i * 60_000),
+      })
+    }
+    return { ok: true }
   })
 }
