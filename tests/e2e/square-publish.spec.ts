@@ -181,6 +181,17 @@ test.describe('editing the own rejected post', () => {
     expect(rows.filter((r: any) => r.userId === 10002)).toHaveLength(3)
   })
 
+  test('a post that failed to load offers no publishing until a tap loads it', async ({ app, mock }) => {
+    await mock.control('fail', { path: '/wpk/trends/3002' })
+    await app.storeSignIn('13800000002')
+    await app.open('pages/square/add-square?id=3002')
+    const failed = app.page.locator(`${EDITOR} [data-test="editor-failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(app.page.locator(`${EDITOR} [data-test="editor-publish"]`)).toHaveCount(0)
+    await failed.tap()
+    await expect(items(app.page)).toHaveCount(2)
+  })
+
   test('an id that is not an id opens a new post', async ({ app }) => {
     await app.storeSignIn('13800000002')
     await openEditor(app, '?id=abc')

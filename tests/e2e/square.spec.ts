@@ -79,6 +79,16 @@ test.describe('square feed', () => {
     await expect(cards(page)).toHaveCount(0)
   })
 
+  test('a failed first page says so and a tap tries again', async ({ app, mock }) => {
+    await mock.control('fail', { path: '/wpk/trends/page' })
+    await app.open('pages/square/index')
+    const failed = app.page.locator(`${FEED} [data-test="square-failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(app.page.locator(`${FEED} [data-test="empty-page"]`)).toHaveCount(0)
+    await failed.tap()
+    await expect(cards(app.page)).toHaveCount(10)
+  })
+
   test('a failed page leaves the list as it was and is asked for again', async ({ app, mock }) => {
     await openFeed(app)
     const page = app.page
