@@ -1,6 +1,6 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page, Request } from '@playwright/test'
-import { scrollToBottom as toBottom } from './gestures'
+import { pullDown, scrollToBottom as toBottom } from './gestures'
 
 const DETAIL = '.movra-page[data-route="pages/square/square-detail"]'
 const MEMBER = '13800000001'
@@ -75,6 +75,25 @@ test.describe('post detail', () => {
     const video = at(page, 'detail-slide').locator('video')
     await expect(video).toHaveAttribute('src', /v2004\.webm$/)
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true)
+  })
+
+  test('a pull-down loads the post and the first comments again; a failed reply page is told and asked for again', async ({ app, mock }) => {
+    const page = app.page
+    const loads = requests(page, '/trends/3003')
+    await openDetail(app, 3003)
+    await scrollToBottom(page)
+    await expect(at(page, 'comment')).toHaveCount(20)
+    await pullDown(page, 'pages/square/square-detail')
+    await expect(at(page, 'comment')).toHaveCount(10)
+    await expect.poll(() => loads.length).toBe(2)
+
+    const more = comment(page, 25).locator('[data-test="replies-more"]')
+    await mock.control('fail', { path: '/wpk/trends-comments/page' })
+    await more.tap()
+    await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙，请稍后再试' })).toBeVisible()
+    await expect(comment(page, 25).locator('[data-test="reply"]')).toHaveCount(2)
+    await more.tap()
+    await expect(comment(page, 25).locator('[data-test="reply"]')).toHaveCount(10)
   })
 
   test('an id that is not an id asks nothing', async ({ app }) => {
