@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { elapsedOf, goodsLine, loadFailureMessage, swiperItems } from './detailRules'
+import { elapsedOf, goodsLine, loadFailureMessage, repliesOf, swiperItems } from './detailRules'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The local "YYYY-MM-DD HH:mm:ss" text of a time, as the server writes it for its users. */
@@ -59,4 +59,12 @@ describe('the load failure message', () => {
     ['a dropped connection', new Error('fetch failed'), '动态加载失败'],
     ['an ended sign-in', { code: 20001 }, ''],
   ])('%s', (_, e, want) => expect(loadFailureMessage(e)).toBe(want))
+})
+
+describe('the replies held under a comment', () => {
+  it.each([
+    ['a list', [{ id: 1, content: 'a' }], 1],
+    ['text', 'abc', 0],
+    ['nothing', undefined, 0],
+  ])('%s', (_, childComments, n) => expect(repliesOf({ childComments: childComments as never })).toHaveLength(n))
 })

@@ -63,3 +63,8 @@ export function loadFailureMessage(e: unknown): string {
   if (clientShowedFailure(e)) return String((e as { message: string }).message)
   return failureText(e, '动态加载失败')
 }
+
+/** The replies held under a comment; anything but a list holds none. */
+export function repliesOf(c: Pick<TrendsComment, 'childComments'>): TrendsComment[] {
+  return Array.isArray(c.childComments) ? c.childComments : []
+}

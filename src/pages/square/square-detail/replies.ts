@@ -3,7 +3,7 @@
  * comment came with, each later tap appends the next page while fewer than `childrenNum` are held.
  */
 import type { TrendsComment } from '@/types/square'
-import { REPLY_LIMIT } from './detailRules'
+import { REPLY_LIMIT, repliesOf } from './detailRules'
 
 interface ReplyPages {
   page: number
@@ -19,7 +19,7 @@ export function createReplyLoader(fetch: ReplyFetch) {
   return async function loadReplies(comment: TrendsComment): Promise<void> {
     const state = pages.get(comment) ?? { page: 0, busy: false }
     pages.set(comment, state)
-    const held = comment.childComments?.length ?? 0
+    const held = repliesOf(comment).length
     if (state.busy || (state.page > 0 && held >= Number(comment.childrenNum ?? 0))) return
     state.busy = true
     try {
@@ -29,8 +29,9 @@ export function createReplyLoader(fetch: ReplyFetch) {
       const rows = (Array.isArray(raw) ? raw : []) as TrendsComment[]
       if (next === 1) comment.childComments = rows
       else {
-        const have = new Set((comment.childComments ?? []).map((r) => r.id))
-        comment.childComments = (comment.childComments ?? []).concat(rows.filter((r) => !have.has(r.id)))
+        const held = repliesOf(comment)
+        const have = new Set(held.map((r) => r.id))
+        comment.childComments = held.concat(rows.filter((r) => !have.has(r.id)))
       }
       // a page that failed is asked for again on the next tap
       state.page = next
