@@ -86,6 +86,9 @@ test.describe('post detail', () => {
     await pullDown(page, 'pages/square/square-detail')
     await expect(at(page, 'comment')).toHaveCount(10)
     await expect.poll(() => loads.length).toBe(2)
+    await expect(at(page, 'load-more')).toHaveAttribute('data-status', 'more')
+    // nothing else on its way that the failure below could hit
+    await page.waitForLoadState('networkidle')
 
     const more = comment(page, 25).locator('[data-test="replies-more"]')
     await mock.control('fail', { path: '/wpk/trends-comments/page' })
