@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSwitchOn } from './trendsConfig'
+import { isSwitchOn, isSwitchZero } from './trendsConfig'
 
 describe('the square switch reader', () => {
   const config = (value: unknown) => [{ configKey: 'trends_video_switch', configValue: value }]
@@ -30,4 +30,19 @@ describe('the square switch reader', () => {
     expect(isSwitchOn(undefined, 'trends_audit_switch')).toBe(false)
     expect(isSwitchOn([null as never], 'trends_audit_switch')).toBe(false)
   })
+})
+
+describe('the comment box switch (shown only on 0)', () => {
+  const box = (list: unknown) => isSwitchZero(list as never, 'trends_comments_switch')
+  it.each([
+    ['"0"', [{ configKey: 'trends_comments_switch', configValue: '0' }], true],
+    ['0', [{ configKey: 'trends_comments_switch', configValue: 0 }], true],
+    ['" 0 "', [{ configKey: 'trends_comments_switch', configValue: ' 0 ' }], true],
+    ['"1"', [{ configKey: 'trends_comments_switch', configValue: '1' }], false],
+    ['""', [{ configKey: 'trends_comments_switch', configValue: '' }], false],
+    ['"abc"', [{ configKey: 'trends_comments_switch', configValue: 'abc' }], false],
+    ['null', [{ configKey: 'trends_comments_switch', configValue: null }], false],
+    ['an absent key', [{ configKey: 'trends_video_switch', configValue: '0' }], false],
+    ['no list', undefined, false],
+  ])('%s shows the box: %s', (_, list, shown) => expect(box(list)).toBe(shown))
 })

@@ -21,3 +21,15 @@ export function isSwitchOn(config: readonly TrendsSwitchEntry[] | null | undefin
   const n = Number(text)
   return Number.isFinite(n) && n !== 0
 }
+
+/**
+ * True only when the key is present and its value reads as the number 0: the comment box shows
+ * on exactly this, while an absent key hides it like an "on" one.
+ */
+export function isSwitchZero(config: readonly TrendsSwitchEntry[] | null | undefined, key: TrendsSwitchKey): boolean {
+  const list = Array.isArray(config) ? config : []
+  const entry = list.find((e) => e && e.configKey === key)
+  const raw = entry?.configValue
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  return text !== '' && Number(text) === 0
+}
