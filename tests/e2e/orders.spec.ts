@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 const MEMBER = '13800000001'
 const MERCHANT = '13800000002'
 const LIST = '.movra-page--active[data-route="pages/order/order"]'
-export const DETAIL = '.movra-page--active[data-route="pages/order/orderdetail"]'
+const DETAIL = '.movra-page--active[data-route="pages/order/orderdetail"]'
 const COMMENT = '.movra-page--active[data-route="pages/order/commOrder"]'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
@@ -188,5 +188,153 @@ test.describe('order list', () => {
     await page.waitForTimeout(1800)
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, unpaid.id)).toHaveCount(0)
+  })
+})
+
+async function openDetail(app: AppDriver, id: number | string): Promise<void> {
+  await app.open(`pages/order/orderdetail?orderId=${id}`)
+  await expect(app.page.locator(DETAIL)).toBeVisible()
+}
+
+const inDetail = (page: Page, testId: string) => page.locator(`${DETAIL} [data-test="${testId}"]`)
+const bar = (page: Page) => inDetail(page, 'detail-bar').locator('.detail__button')
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator('.van-number-keyboard__keys').getByRole('button', { name: d, exact: true }).tap()
+}
+
+test.describe('order detail', () => {
+  test('an unpaid order its credit covers: 立即支付, six digits, 支付成功, reloaded as 待发货', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { id } = await newOrder(app, token)
+    await openDetail(app, id)
+    await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
+    await expect(inDetail(page, 'countdown')).toContainText(/剩余：\d\d小时\d\d分钟\d\d秒/)
+    await expect(inDetail(page, 'detail-address')).toContainText('林**')
+    await expect(inDetail(page, 'credit-used')).toHaveText('￥0.2')
+    await expect(inDetail(page, 'payable')).toHaveText('￥0.00')
+    await expect(inDetail(page, 'line-total')).toHaveText('共计: ￥0.20')
+    await expect(bar(page)).toHaveText(['取消订单', '立即支付'])
+    await bar(page).getByText('立即支付').tap()
+    await expect(page.locator('.pay-keypad')).toBeVisible()
+    await typeDigits(page, '123456')
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(inDetail(page, 'detail-status')).toHaveText('待发货')
+    await expect(inDetail(page, 'credit-used')).toHaveText('￥0.2')
+    await expect(inDetail(page, 'payable')).toHaveText('￥0')
+    await expect(page.locator(DETAIL)).toContainText('支付方式：Movra额度')
+    expect((await order(app, id)).orderStatus).toBe(2)
+  })
+
+  test('with the switch off the pay-type popup hands the order to the mini-program; back closes the popup first', async ({ app, page }) => {
+    await app.fakes({ wechat: { launchMiniProgram: 'ok' } })
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { id } = await newOrder(app, token)
+    await openDetail(app, id)
+    await inDetail(page, 'qve-switch').tap()
+    await expect(inDetail(page, 'credit-used')).toHaveText('￥0')
+    await expect(inDetail(page, 'payable')).toHaveText('￥0.20')
+    await bar(page).getByText('立即支付').tap()
+    const methods = popup(page, '支付类型')
+    await expect(methods).toBeVisible()
+    await page.goBack()
+    await expect(methods).toBeHidden()
+    expect(await app.route()).toBe(`pages/order/orderdetail?orderId=${id}`)
+
+    await bar(page).getByText('立即支付').tap()
+    await methods.locator('[data-test="launch-pay"]').tap()
+    await expect(methods).toBeHidden()
+    const calls = await page.evaluate(() => (window as any).__MOVRA_CALLS__)
+    const launch = calls.find((c: any) => c.method === 'launchMiniProgram')
+    const payFrom = JSON.parse(launch.args[0].path.replace('/pages/pay?payFrom=', ''))
+    expect(payFrom).toEqual({ ids: [id], payType: 4, businessType: 5, channel: 'WECHAT', remark: '', whetherToPayWithCredits: false, userId: 10001 })
+    // the mini-program pays the order's whole price; the page shows it on its next show
+    expect(await app.mock.control('mini-program-pay', { payFrom: JSON.stringify(payFrom) })).toEqual({ paid: true })
+    expect(await order(app, id)).toMatchObject({ orderStatus: 2, cashAmount: 0.2, hdAmount: 0 })
+  })
+
+  test('without an address paying is refused; a picked address is posted to the order', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    await api(app, token, 'GET', '/shipping-address/del/1')
+    const { id } = await newOrder(app, token)
+    await api(app, token, 'POST', '/shipping-address/add', { name: '韩梅梅', phone: '13912345678', region: '北京市-北京市-东城区', address: '长安街1号', areaCode: '1101', defaultAddress: 0 })
+    await openDetail(app, id)
+    await expect(inDetail(page, 'choose-address')).toHaveText('请选择收货地址')
+    await bar(page).getByText('立即支付').tap()
+    await expect(toast(page, '请填写收货地址后再进行支付')).toBeVisible()
+    await inDetail(page, 'choose-address').tap()
+    const modify = page.waitForRequest((r) => r.url().endsWith('/wpk/order/modifyOrder'))
+    await popup(page, '收货地址').getByText('韩梅梅').tap()
+    expect((await modify).postDataJSON()).toMatchObject({ id, shippingAddressId: expect.anything() })
+    await expect(inDetail(page, 'detail-address')).toContainText('韩** 139****5678')
+    await expect.poll(async () => JSON.parse((await order(app, id)).shippingAddressVO ?? 'null')?.name).toBe('韩梅梅')
+  })
+
+  test('a short payment window: the countdown reaches zero and the header reads 交易关闭 without a request', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    // the order is made 30 minutes less 3 seconds in the past
+    await mock.control('clock', { advanceMs: -(30 * 60_000 - 3000) })
+    const { id } = await newOrder(app, token)
+    await openDetail(app, id)
+    await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
+    let requests = 0
+    page.on('request', (r) => r.url().includes('/wpk/') && requests++)
+    await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭', { timeout: 6000 })
+    await expect(inDetail(page, 'countdown')).toHaveCount(0)
+    await expect(bar(page)).toHaveText(['删除订单'])
+    expect(requests).toBe(0)
+  })
+
+  test('a one-line order confirmed in the detail opens the popup; closed after 差评 it sends 好评 with the text', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shipped(app, token)
+    await openDetail(app, id)
+    await expect(bar(page)).toHaveText(['查看物流', '申请售后', '确认收货'])
+    await bar(page).getByText('确认收货').tap()
+    await dialog(page, '确认收货').locator('.van-dialog__confirm').tap()
+    const sheet = popup(page, '综合评价')
+    await expect(sheet).toBeVisible()
+    await sheet.locator('[data-test="grade-1"]').tap()
+    await sheet.getByPlaceholder('展开说说对商品的想法吧…').fill('一般般')
+    const sent = page.waitForRequest((r) => r.url().endsWith('/wpk/comments/saveBatchComments'))
+    await sheet.locator('.van-popup__close-icon').tap()
+    const body = (await sent).postDataJSON()
+    expect(body.comments).toEqual([expect.objectContaining({ commentsType: 3, content: '一般般', commentsPicUrl: [], goodsType: 9 })])
+    await expect(inDetail(page, 'detail-status')).toHaveText('交易完成')
+    await expect(page.locator(DETAIL)).toContainText('开票状态：可开票')
+  })
+
+  test('a route id that is not an id asks nothing and says so', async ({ app, page }) => {
+    await app.storeSignIn(MEMBER)
+    let asked = 0
+    page.on('request', (r) => r.url().includes('/order/getOrderDetailById') && asked++)
+    await openDetail(app, '1%2F..%2Fx')
+    await expect(inDetail(page, 'detail-bad-route')).toContainText('订单不存在或链接有误')
+    expect(asked).toBe(0)
+  })
+})
+
+test.describe('comment page', () => {
+  test('back before publishing sends every row as 好评 under 加载中...; a refusal stays and the next back tries again', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shipped(app, token)
+    expect((await api(app, token, 'GET', `/order/confirm/${(await order(app, id)).orderNo}`)).status).toBe(200)
+    await app.open(`pages/order/commOrder?orderId=${id}`)
+    const block = page.locator(`${COMMENT} [data-test="comment-block"]`)
+    await expect(block).toHaveCount(1)
+    await block.locator('[data-test="grade-1"]').tap()
+    await mock.control('fail', { path: '/wpk/comments/saveBatchComments', body: { code: 500, message: '评价服务繁忙' } })
+    await page.goBack()
+    await expect(toast(page, '评价服务繁忙')).toBeVisible()
+    expect(await app.route()).toBe(`pages/order/commOrder?orderId=${id}`)
+    const sent: any[] = []
+    page.on('request', (r) => r.url().endsWith('/wpk/comments/saveBatchComments') && sent.push(r.postDataJSON()))
+    await mock.control('hold', { path: '/wpk/comments/saveBatchComments', ms: 800 })
+    await page.goBack()
+    await expect(page.locator('.van-toast:visible').getByText('加载中...').first()).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pages/order/order?tabIndex=4')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].comments[0]).toMatchObject({ commentsType: 3, content: '' })
+    await expect(card(page, id).locator('[data-test="order-status"]')).toHaveText('已完成')
   })
 })
