@@ -304,6 +304,39 @@ test.describe('order detail', () => {
     await expect(page.locator(DETAIL)).toContainText('开票状态：可开票')
   })
 
+  test('a refused delete keeps its modal; the next confirm deletes and goes back to a list without it', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { id } = await newOrder(app, token)
+    expect((await api(app, token, 'POST', '/order/cancelOrder', { id, cancelReason: '我不想买了' })).status).toBe(200)
+    await openList(app, 0)
+    await card(page, id).locator('.order-card__title').tap()
+    await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭')
+    await bar(page).getByText('删除订单').tap()
+    await mock.control('fail', { path: `/wpk/order/deleteOrder/${id}`, body: { code: 500, message: '删除失败，请稍后再试' } })
+    await dialog(page, '系统提示').locator('.van-dialog__confirm').tap()
+    await expect(toast(page, '删除失败，请稍后再试')).toBeVisible()
+    await expect(dialog(page, '系统提示')).toBeVisible()
+    await dialog(page, '系统提示').locator('.van-dialog__confirm').tap()
+    await expect.poll(() => app.route()).toBe('pages/order/order?tabIndex=0')
+    await expect(page.locator(`${LIST} [data-test="order-empty"]`)).toBeVisible()
+    expect(await order(app, id)).toBeUndefined()
+  })
+
+  test('a refused receipt keeps its modal and its order on the list', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shipped(app, token)
+    await openList(app, 3)
+    await buttonsOf(page, id).getByText('确认收货').tap()
+    await mock.control('fail', { path: `/wpk/order/confirm/SO${id}`, body: { code: 500, message: '确认失败，请稍后再试' } })
+    await dialog(page, '确认收货').locator('.van-dialog__confirm').tap()
+    await expect(toast(page, '确认失败，请稍后再试')).toBeVisible()
+    await expect(dialog(page, '确认收货')).toBeVisible()
+    expect(await app.route()).toBe('pages/order/order?tabIndex=3')
+    await dialog(page, '确认收货').locator('.van-dialog__confirm').tap()
+    await expect.poll(() => app.route()).toBe(`pages/order/commOrder?orderId=${id}`)
+    expect((await order(app, id)).orderStatus).toBe(10)
+  })
+
   test('a route id that is not an id asks nothing and says so', async ({ app, page }) => {
     await app.storeSignIn(MEMBER)
     let asked = 0
