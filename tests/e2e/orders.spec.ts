@@ -60,14 +60,20 @@ async function openList(app: AppDriver, tabIndex: number): Promise<void> {
 }
 
 test.describe('order list', () => {
-  test('a paid order waits under 待发货 with its badge; cancelled it is 已关闭, and deleted it is gone', async ({ app, page }) => {
-    const token = (await app.storeSignIn(MEMBER)).token
-    const id = await paidOrder(app, token)
-    await openList(app, 2)
+  test('bought with credit through the cart it waits under 待发货 with its badge; cancelled it is 已关闭, deleted it is gone', async ({ app, page }) => {
+    await app.storeSignIn(MEMBER)
+    await app.open('pages/cart/index')
+    await page.locator('[data-test="cart-line"][data-id="501"] [data-test="cart-line-box"]').tap()
+    await page.locator('[data-test="cart-checkout"]').tap()
+    await page.locator('[data-test="pay-submit"]').tap()
+    for (const d of '123456') await page.locator('.pay-keypad .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pages/order/order?tabIndex=2')
+    const [{ id }] = (await app.mock.control('state', { table: 'shopOrders' })) as any[]
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true')
     await expect(tab(page, '待发货').locator('[data-test="tab-badge"]')).toHaveText('1')
     await expect(card(page, id).locator('[data-test="order-status"]')).toHaveText('待发货')
-    await expect(card(page, id).locator('[data-test="line-paid"]')).toHaveText('实付: ￥0.2')
+    await expect(card(page, id).locator('[data-test="line-paid"]')).toHaveText('实付: ￥0.1')
     await expect(buttonsOf(page, id)).toHaveText(['取消订单'])
 
     await buttonsOf(page, id).getByText('取消订单').tap()
