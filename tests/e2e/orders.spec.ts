@@ -181,6 +181,34 @@ test.describe('order list', () => {
     expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
   })
 
+  test('the list keeps asking for the next page at the bottom, one page at a time, and draws only the cards near the screen', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    for (let i = 0; i < 35; i++) await newOrder(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
+    const pages: number[] = []
+    page.on('request', (r) => r.url().endsWith('/wpk/order/page') && pages.push(r.postDataJSON().page))
+    await openList(app, 1)
+    await expect(tab(page, '待支付').locator('[data-test="tab-badge"]')).toHaveText('35')
+    const body = page.locator('.movra-page--active .movra-page__body')
+    // a finger's scroll: away from the end, then to it
+    const toBottom = () => body.evaluate(async (el) => {
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) })
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    for (let n = 2; n <= 5; n++) {
+      await expect.poll(() => pages.length).toBe(n - 1)
+      await expect(page.locator(`${LIST} [data-test="load-more"]`)).toHaveText('')
+      await toBottom()
+      await expect.poll(() => pages).toContain(n)
+    }
+    // the fifth page brought nothing and added nothing; the newest first and the oldest last
+    await expect.poll(() => pages).toEqual([1, 2, 3, 4, 5])
+    await toBottom()
+    await expect.poll(() => pages).toEqual([1, 2, 3, 4, 5, 6])
+    await expect(card(page, 70001)).toBeVisible()
+    expect(await cards(page).count()).toBeLessThan(20)
+  })
+
   test('a tab tapped while the previous tab\'s answer is held back shows only the tapped tab\'s rows', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     const unpaid = await newOrder(app, token)
