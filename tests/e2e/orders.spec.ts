@@ -343,7 +343,7 @@ test.describe('order detail', () => {
     const { id } = await newOrder(app, token)
     expect((await api(app, token, 'POST', '/order/cancelOrder', { id, cancelReason: '我不想买了' })).status).toBe(200)
     await openList(app, 0)
-    await card(page, id).locator('.order-card__title').tap()
+    await card(page, id).locator('.order-line__title').tap()
     await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭')
     await bar(page).getByText('删除订单').tap()
     await mock.control('fail', { path: `/wpk/order/deleteOrder/${id}`, body: { code: 500, message: '删除失败，请稍后再试' } })
