@@ -312,7 +312,8 @@ test.describe('order detail', () => {
     await openDetail(app, id)
     await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
     let requests = 0
-    page.on('request', (r) => r.url().includes('/wpk/') && requests++)
+    // the app's own start-up requests may still run; no order request may
+    page.on('request', (r) => /\/wpk\/(order|pay)\//.test(r.url()) && requests++)
     await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭', { timeout: 6000 })
     await expect(inDetail(page, 'countdown')).toHaveCount(0)
     await expect(bar(page)).toHaveText(['删除订单'])
