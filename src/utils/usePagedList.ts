@@ -33,6 +33,8 @@ export interface UsePagedListOptions {
    * short page sets false: a last page of exactly `limit` rows then asks once more.
    */
   endOnTotal?: boolean
+  /** no end test: every further bottom reach asks for the next page (an empty page adds nothing) */
+  endless?: boolean
 }
 
 export interface PagedList<T> {
@@ -131,7 +133,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.total = readTotal(data?.total)
       self.page = page
       self.error = undefined
-      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total }, endOnTotal)
+      complete = !options.endless && isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total }, endOnTotal)
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return
