@@ -1,0 +1,110 @@
+/**
+ * What the shop endpoints share: the stand-in's clock (a test control moves it), goods and
+ * specification lookups over the home goods table, exact money, and the registry of money
+ * payment purposes that /pay/createOrder and its completions dispatch to.
+ */
+import type { MockContext, Row } from './context'
+import { add, compare, mul, sub, toFixed2 } from '../../src/utils/money'
+
+export { add, compare, mul, sub, toFixed2 }
+
+interface ShopState {
+  clockOffsetMs: number
+  businesses: Map<number, PayBusiness>
+}
+
+const states = new WeakMap<MockContext, ShopState>()
+
+function state(ctx: MockContext): ShopState {
+  let s = states.get(ctx)
+  if (!s) {
+    const fresh: ShopState = { clockOffsetMs: 0, businesses: new Map() }
+    states.set(ctx, fresh)
+    ctx.onReset(() => (fresh.clockOffsetMs = 0))
+    s = fresh
+  }
+  return s
+}
+
+/** The stand-in's now (ms), moved by POST /__test/clock. */
+export function now(ctx: MockContext): number {
+  return Date.now() + state(ctx).clockOffsetMs
+}
+
+export function moveClock(ctx: MockContext, ms: number): number {
+  state(ctx).clockOffsetMs += ms
+  return state(ctx).clockOffsetMs
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2027-01-01 08:30:00" in the server's local time, as the API writes times. */
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function readTime(text: unknown): number {
+  return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : NaN
+}
+
+/** Minutes an unpaid order waits for its payment (MOCK_PAY_WINDOW_MINUTES, default 30). */
+export function payWindowMs(): number {
+  const m = Number(process.env.MOCK_PAY_WINDOW_MINUTES)
+  return (Number.isFinite(m) && m > 0 ? m : 30) * 60_000
+}
+
+export function goodsOf(ctx: MockContext, id: unknown): Row | undefined {
+  return ctx.db.homeGoods?.find((g) => ctx.sameId(g.id, id))
+}
+
+export function merchantOf(ctx: MockContext, id: unknown): Row | undefined {
+  return ctx.db.homeMerchants?.find((m) => ctx.sameId(m.id, id))
+}
+
+export function specOf(ctx: MockContext, id: unknown): Row | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return ctx.db.goodsSpecs?.find((s) => ctx.sameId(s.id, id))
+}
+
+/** Price, stock, title and picture of a goods item in a specification (or without one). */
+export function offerOf(ctx: MockContext, goodsId: unknown, specId: unknown): Row | undefined {
+  const g = goodsOf(ctx, goodsId)
+  if (!g) return undefined
+  const spec = specOf(ctx, specId)
+  if (spec && !ctx.sameId(spec.goodsId, g.id)) return undefined
+  return {
+    goods: g,
+    spec,
+    price: spec ? spec.price : g.goodsPrice,
+    stock: spec ? spec.stock : g.stock,
+    onSale: String(g.status) === '1',
+  }
+}
+
+/** The user's barter credit, kept in the record and its asset map alike. */
+export function setCredit(user: Row, amount: string): void {
+  user.hdPoint = Number(amount)
+  const entry = user.agentUserAssetVoMap?.['1']
+  if (entry && typeof entry === 'object') entry.amount = Number(amount)
+}
+
+/**
+ * A money payment's purpose (`businessType`): what the payment must carry and what happens once
+ * it is paid. Each purpose registers once; a refusal is the text to answer.
+ */
+export interface PayBusiness {
+  prepare(user: Row, body: Row): { amount: string; data: Row } | string
+  /** false: the payment can no longer complete (the orders moved on meanwhile) */
+  complete(user: Row, data: Row): boolean
+}
+
+export function registerPayBusiness(ctx: MockContext, businessType: number, business: PayBusiness): void {
+  const map = state(ctx).businesses
+  if (map.has(businessType)) throw new Error(`pay business ${businessType} registered twice`)
+  map.set(businessType, business)
+}
+
+export function payBusiness(ctx: MockContext, businessType: unknown): PayBusiness | undefined {
+  return state(ctx).businesses.get(Number(businessType))
+}
