@@ -5,6 +5,8 @@ import { merchantOf, offerOf } from '../lib/shop'
  * The cart and the goods recommendations of the empty cart. Lines carry the goods' current price
  * and stock (a specification's when the line has one); only the token's user's lines change.
  * Tables: goodsSpecs (seed/goods-specs.json, the specifications of the home goods), carts.
+ * Test control: POST /__test/big-cart {phone, merchants, perMerchant} gives that user a cart of
+ * merchants × perMerchant lines over merchants and goods made for it (gone on reset).
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -73,6 +75,26 @@ export default function register(ctx: MockContext): void {
     if (mine.length !== ids.length) return ctx.fail('购物车商品不存在')
     for (const c of mine) carts.splice(carts.indexOf(c), 1)
     return ctx.okStatus(null)
+  })
+
+  app.post('/__test/big-cart', async (req, reply) => {
+    const { phone, merchants = 50, perMerchant = 20 } = (req.body ?? {}) as Row
+    const user = ctx.db.users?.find((u) => u.phone === phone)
+    if (!user) return reply.code(404).send({ message: 'no such user' })
+    const goods = ctx.db.homeGoods
+    const shops = ctx.db.homeMerchants
+    for (let c = carts.length - 1; c >= 0; c--) if (ctx.sameId(carts[c].userId, user.id)) carts.splice(c, 1)
+    const prices = [0.1, 0.2, 19.99, 1.1, 0.07, 3]
+    for (let m = 0; m < merchants; m++) {
+      const merchantId = 80001 + m
+      shops.push({ id: merchantId, shopName: `测试店铺${m + 1}`, merchantPicUrl: '/static/mock/shop/s101.svg' })
+      for (let i = 0; i < perMerchant; i++) {
+        const goodsId = 800001 + m * perMerchant + i
+        goods.push({ id: goodsId, merchantId, goodsTitle: `测试商品${m + 1}-${i + 1}`, goodsPrice: prices[i % prices.length], thumbnail: '/static/mock/goods/g1001.svg', status: 1, stock: 999 })
+        carts.push({ id: goodsId, userId: user.id, goodsId, goodsSpecId: null, num: 1 + (i % 3) })
+      }
+    }
+    return { lines: merchants * perMerchant }
   })
 
   // recommendations need no sign-in; sold-out goods are in the answer and the client drops them
