@@ -51,6 +51,12 @@ test.describe('goods page', () => {
     await at(page, 'goods-detail').scrollIntoViewIfNeeded()
     await expect(at(page, 'goods-bar')).toHaveAttribute('data-solid', 'true')
     await expect(at(page, 'goods-bar-title')).toHaveText('飞利浦电动牙刷 HX6730')
+    // a description picture opens the preview over all of them, at the tapped one
+    await at(page, 'goods-detail-pic').nth(1).tap()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 4')
+    await page.locator('.van-image-preview__close-icon').tap()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
     await at(page, 'goods-tab').filter({ hasText: '推荐' }).tap()
     await expect
       .poll(() => at(page, 'goods-rec').evaluate((el) => Math.round(el.getBoundingClientRect().top)))
