@@ -35,6 +35,8 @@ export interface UsePagedListOptions {
   endOnTotal?: boolean
   /** no end test: every further bottom reach asks for the next page (an empty page adds nothing) */
   endless?: boolean
+  /** when the list is complete, if not by `isListComplete` (the shop pages ignore page 1's total) */
+  complete?: (input: CompletionInput & { page: number }) => boolean
 }
 
 export interface PagedList<T> {
@@ -133,7 +135,8 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.total = readTotal(data?.total)
       self.page = page
       self.error = undefined
-      complete = !options.endless && isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total }, endOnTotal)
+      const input = { held: self.list.length, pageRows: rows.length, limit, total: self.total, page }
+      complete = options.endless ? false : options.complete ? options.complete(input) : isListComplete(input, endOnTotal)
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return
