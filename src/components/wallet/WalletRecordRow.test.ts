@@ -4,6 +4,10 @@ import { defineComponent, h, reactive } from 'vue'
 import WalletRecordRow from './WalletRecordRow.vue'
 import { rechargeRow, rowTextCache } from '@/utils/wallet'
 import type { UserRechargeRecord } from '@/types/wallet'
+import { previewImage } from '@/platform/media'
+
+// the real preview loads its viewer after the test has ended
+vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
 
 const record = (id: number): UserRechargeRecord => ({ id, status: 1, amount: id, rechargeMethod: 4, invoiceStatus: 0, createTime: 't' })
 
@@ -42,6 +46,7 @@ describe('WalletRecordRow in a list', () => {
   it('the voucher opens full-screen without tapping the row', async () => {
     const w = mount(WalletRecordRow, { props: { title: 't', amount: '+1', voucher: 'https://x.example/v.png' } })
     await w.find('[data-test="record-voucher"]').trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['https://x.example/v.png'], current: 'https://x.example/v.png' })
     expect(w.emitted('tap')).toBeUndefined()
     expect(w.find('[data-test="record-reason"]').exists()).toBe(false)
   })
