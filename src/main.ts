@@ -7,6 +7,7 @@ import { interceptors } from './api/client'
 import { util } from './utils/util'
 import { log } from './utils/log'
 import { navigateBack } from './platform/navigation'
+import { appSettings } from './config/appConfig'
 import { getSystemInfoSync } from './platform/system'
 import { $enums, $msgType, $date } from './utils/im'
 import { $wsApi } from './api/im/wsApi'
@@ -31,7 +32,7 @@ const globals = app.config.globalProperties as unknown as Record<string, unknown
 globals.$util = util
 globals.$back = () => navigateBack(1)
 globals.$sysInfo = sysInfo
-globals.imgUrl = ''
+globals.imgUrl = appSettings.imgUrl
 globals.$enums = $enums
 globals.$msgType = $msgType
 globals.$date = $date

@@ -22,9 +22,17 @@ export default function register(ctx: MockContext): void {
 
   app.get('/wpk/config/trends', async () => ctx.ok(ctx.db.trendsConfig.map((r) => ({ configKey: r.configKey, configValue: r.configValue }))))
 
+  // a test control's value wins (routes/60-notices.ts), even when it is not a number
+  const overrideOf = (userId: unknown, field: 'records' | 'notices') => {
+    const row = (ctx.db.unreadCountOverrides ?? []).find((o) => ctx.sameId(o.userId, userId))
+    return row && field in row ? { value: row[field] } : undefined
+  }
+
   app.get('/wpk/notificationRecord/queryUnreadCount', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
+    const override = overrideOf(user.id, 'records')
+    if (override) return ctx.ok(override.value)
     const records = ctx.db.notificationRecords
     if (Array.isArray(records)) {
       return ctx.ok(records.filter((r) => ctx.sameId(r.userId, user.id) && !r.readStatus && !r.read).length)
@@ -35,6 +43,12 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/notice/queryUnreadNoticeCount', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
+    const override = overrideOf(user.id, 'notices')
+    if (override) return ctx.ok(override.value)
+    const notices = ctx.db.notices
+    if (Array.isArray(notices)) {
+      return ctx.ok(notices.filter((n) => !(Array.isArray(n.readBy) && n.readBy.some((u: unknown) => ctx.sameId(u, user.id)))).length)
+    }
     return ctx.ok(countOf(user.id, 'notices'))
   })
 }

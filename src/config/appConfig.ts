@@ -30,6 +30,8 @@ export interface AppConfig {
   MAP_URL: string
   /** the operating company's name on the about page */
   COMPANY_NAME: string
+  /** the picture of the empty-state control */
+  EMPTY_PAGE_IMAGE: string
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
@@ -45,6 +47,7 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   MAP_KEY: env.VITE_MAP_KEY || '',
   MAP_URL: env.VITE_MAP_URL || `${origin()}/mapapi`,
   COMPANY_NAME: env.VITE_COMPANY_NAME || 'Movra交易服务平台',
+  EMPTY_PAGE_IMAGE: env.VITE_EMPTY_PAGE_IMAGE || '/static/image/empty-page.png',
 })
 
 /** App-wide settings. */
@@ -53,6 +56,8 @@ export const appSettings = Object.freeze({
   versionName: '1.0.0',
   versionCode: '100',
   pageBackground: '#F3F5F7',
+  /** the global image prefix `imgUrl`: empty, the pictures pages name are our own /static */
+  imgUrl: '',
   navBar: { background: '#fff', titleColor: '#000000', title: 'Movra' },
   timeouts: { request: 60_000, socket: 60_000, upload: 60_000, download: 60_000 },
 })

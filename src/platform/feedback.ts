@@ -107,6 +107,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 
 export interface ActionSheetState {
   show: boolean
+  title?: string
   items: string[]
   itemColor?: string
   resolve: ((index: number) => void) | null
@@ -124,11 +125,12 @@ export class FeedbackCancel extends Error {
 }
 
 /** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
-export function showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
   // a sheet still open is dismissed first
   actionSheet.resolve?.(-1)
   return new Promise((resolve, reject) => {
     actionSheet.items = [...options.itemList]
+    actionSheet.title = options.title
     actionSheet.itemColor = options.itemColor
     actionSheet.resolve = (index) => {
       actionSheet.resolve = null

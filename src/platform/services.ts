@@ -79,11 +79,21 @@ export interface RuntimeService {
   getShareServices(): Promise<ShareServiceEntry[]>
 }
 
+/** Whether the phone lets this app show notifications; a browser raises none and answers unavailable. */
+export type NotificationPermission = 'enabled' | 'disabled' | 'unavailable'
+
+export interface NotificationService {
+  getPermission(): Promise<NotificationPermission>
+  /** the phone's notification settings for this app (on iOS, the app's settings page) */
+  openSettings(): Promise<void>
+}
+
 export interface Services {
   wechat: WechatService
   payment: PaymentService
   push: PushService
   runtime: RuntimeService
+  notification: NotificationService
 }
 
 const unavailable = (message: string) => () => Promise.reject(new PlatformUnavailableError(message))
@@ -117,6 +127,10 @@ function browserServices(): Services {
       scanCode: unavailable('当前环境不支持扫码'),
       openHiddenWebView: openInNewPage,
       getShareServices: unavailable('当前环境不支持微信'),
+    },
+    notification: {
+      getPermission: () => Promise.resolve('unavailable'),
+      openSettings: unavailable('当前环境不支持打开通知设置'),
     },
   }
 }
@@ -188,6 +202,7 @@ export function installFakes(fakes: FakeInput): () => void {
     payment: { ...current.payment, ...recorded('payment', fakes.payment ?? {}) },
     push: { ...current.push, ...recorded('push', fakes.push ?? {}) } as PushService,
     runtime: { ...current.runtime, ...recorded('runtime', runtimeFakes) },
+    notification: { ...current.notification, ...recorded('notification', fakes.notification ?? {}) },
   }
   return () => {
     current = before
@@ -213,6 +228,7 @@ export const wechat = delegate('wechat')
 export const payment = delegate('payment')
 export const push = delegate('push')
 export const runtime = delegate('runtime')
+export const notification = delegate('notification')
 
 // ---- fakes from plain data (browser tests) ---------------------------------------------------
 
@@ -233,6 +249,7 @@ export interface FakeData {
     /** ids of the share services listed (none can launch anything) */
     shareServices?: string[]
   }
+  notification?: { permission?: NotificationPermission }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
@@ -292,6 +309,13 @@ export function fakesFromData(data: FakeData): FakeInput {
         r.scanResult !== undefined ? Promise.resolve({ result: r.scanResult }) : Promise.reject(new PlatformUnavailableError('当前环境不支持扫码')),
       openHiddenWebView: () => Promise.resolve(),
       ...(r.shareServices ? { getShareServices: () => Promise.resolve(r.shareServices!.map((id) => ({ id }))) } : {}),
+    }
+  }
+  const n = data.notification
+  if (n) {
+    fakes.notification = {
+      getPermission: () => Promise.resolve(n.permission ?? 'enabled'),
+      openSettings: () => Promise.resolve(),
     }
   }
   return fakes

@@ -27,6 +27,12 @@ export function toCount(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
+/** A whole number, 0 or more, or its digits as text: what a count answer must be. */
+export function isCount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
+  return typeof v === 'string' && /^\d{1,15}$/.test(v)
+}
+
 /**
  * The numeric id of a message that came from the server, else null. A local copy (status UNSEND,
  * or carrying `time`, its temporary id being the send moment as text) never counts.
@@ -56,8 +62,9 @@ export class PinnedChat implements ImTopChat {
 
 export function newTopChat(): ImTopChat[] {
   return [
-    new PinnedChat('通知', '/static/image/message/notification.png'),
-    new PinnedChat('公告', '/static/image/message/announcement.png'),
+    // the notice pages choose their endpoints by the title: "公告" reads announcements
+    new PinnedChat('消息通知', '/static/image/message/record.png'),
+    new PinnedChat('公告', '/static/image/message/announce.png'),
   ]
 }
 

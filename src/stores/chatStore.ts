@@ -24,6 +24,7 @@ import {
   lowerBound,
   newTopChat,
   sameId,
+  isCount,
   serverIdOf,
   toCount,
   upperBound,
@@ -217,13 +218,16 @@ export const useChatStore = defineStore('chatStore', () => {
     touch()
   }
 
-  /** The chat becomes the newest in the tab's order. */
+  /**
+   * The chat becomes the newest in the tab's order: one above the newest held, so the next
+   * message of any chat takes the top again. The row's time (lastSendTime) stays.
+   */
   function moveTop(position: number) {
     const chat = chats.value[position]
     if (!chat) return
     let newest = 0
     for (const c of chats.value) newest = Math.max(newest, c.sendTime || 0)
-    chat.sendTime = Math.max(Date.now(), newest + 1)
+    chat.sendTime = newest + 1
     chats.value.splice(position, 1)
     chats.value.unshift(chat)
     touch()
@@ -245,10 +249,10 @@ export const useChatStore = defineStore('chatStore', () => {
     touch()
   }
 
-  /** Writes a pinned entry's count from a count request's `data`. */
+  /** Writes a pinned entry's count from a count request's `data`; what is not a count leaves it. */
   function setTopChatUnread(position: 0 | 1, value: unknown) {
     const entry = topChat.value[position]
-    if (entry) entry.unreadCount = toCount(value)
+    if (entry && isCount(value)) entry.unreadCount = Number(value)
   }
 
   /** Counts are recomputed by the tab bar; here they are only made sure to be numbers. */

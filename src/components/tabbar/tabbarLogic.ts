@@ -1,4 +1,5 @@
 import { tabList, type TabDef } from '@/config/tabs'
+import { isSwitchOn } from '@/utils/trendsConfig'
 
 export interface TrendsConfigEntry {
   configKey: string
@@ -9,10 +10,7 @@ const SQUARE = 'pages/square/index'
 
 /** The square tab is shown unless "trends_audit_switch" reads as a non-zero number. */
 export function isSquareShown(trendsConfig: readonly TrendsConfigEntry[] | null | undefined): boolean {
-  const entry = (trendsConfig ?? []).find((e) => e?.configKey === 'trends_audit_switch')
-  if (!entry) return true
-  const n = Number(entry.configValue)
-  return n === 0 || Number.isNaN(n)
+  return !isSwitchOn(trendsConfig, 'trends_audit_switch')
 }
 
 /** Tabs in the order they are drawn. */

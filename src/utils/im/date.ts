@@ -58,3 +58,17 @@ export function toTimeText(ms: number | string | Date, now: number = Date.now())
 
 /** The global `$date`. */
 export const $date = Object.freeze({ toTimeText, formatDateTime, isYear, isYestday })
+
+/**
+ * A chat row's time: "HH:mm" today, "昨天" yesterday, "M月D日" this year, "YYYY/M/D" before.
+ * Local time; an unreadable moment gives the empty text.
+ */
+export function chatRowTime(ms: number | string | Date | null | undefined, now: number = Date.now()): string {
+  if (ms === null || ms === undefined || ms === '') return ''
+  const d = toDate(ms)
+  if (Number.isNaN(d.getTime())) return ''
+  if (isToday(d, now)) return formatDateTime(d, 'hh:mm')
+  if (isYestday(d, now)) return '昨天'
+  if (isYear(d, now)) return `${d.getMonth() + 1}月${d.getDate()}日`
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+}

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test'
+
+/** Scrolls a page's body to its end, leaving it first so the page's bottom hook fires again. */
+export async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await page.locator(`.movra-page[data-route="${route}"] .movra-page__body`).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** A finger drag down from the top of a page (the kit's pull-refresh reacts to touch only). */
+export async function pullDown(page: Page, route: string): Promise<void> {
+  await page.locator(`.movra-page[data-route="${route}"] .movra-page__body`).evaluate((el) => (el.scrollTop = 0))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
+  for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
