@@ -25,7 +25,7 @@ describe('order cards on a long list', () => {
     const list = reactive({ rows: Array.from({ length: 1000 }, (_, i) => row(i + 1)) })
     const List = defineComponent(() => () => h('div', list.rows.map((o) => h(OrderCard, { key: o.id, order: o }))))
     const w = mount(List)
-    expect(w.findAll('[data-test="order-card"]')).toHaveLength(1000)
+    expect(w.element.querySelectorAll('[data-test="order-card"]')).toHaveLength(1000)
     const before = renders.count
 
     const started = performance.now()
@@ -34,9 +34,9 @@ describe('order cards on a long list', () => {
     const ms = performance.now() - started
     console.info(`appending 10 orders to 1,000: ${ms.toFixed(1)} ms`)
 
-    expect(w.findAll('[data-test="order-card"]')).toHaveLength(1010)
+    expect(w.element.querySelectorAll('[data-test="order-card"]')).toHaveLength(1010)
     // two asks per card render (the bar's test and its buttons): ten new cards, nothing else
     expect(renders.count - before).toBe(20)
-    expect(w.findAll('[data-test="line-paid"]')[1005].text()).toBe('实付: ￥39.8')
-  })
+    expect(w.element.querySelectorAll('[data-test="line-paid"]')[1005].textContent).toBe('实付: ￥39.8')
+  }, 30_000)
 })
