@@ -26,7 +26,9 @@ export default function register(ctx: MockContext): void {
     if (!business) return '不支持的业务类型'
     const prepared = business.prepare(user, body)
     if (typeof prepared === 'string') return prepared
-    if (body.payPrice === undefined || body.payPrice === null || body.payPrice === '' || compare(body.payPrice, prepared.amount) !== 0) {
+    // a record without payPrice (the order detail's) pays the amount the server works out
+    const claimed = body.payPrice === undefined ? prepared.amount : body.payPrice
+    if (claimed === null || claimed === '' || compare(claimed, prepared.amount) !== 0) {
       return '支付金额有误，请刷新后重试'
     }
     if (compare(prepared.amount, 0) <= 0) return '支付金额有误，请刷新后重试'

@@ -97,3 +97,41 @@ export function saveBatchComments(record: { comments: CommentEntry[] }, options:
 export function rpxToPx(units: number): number {
   return (units * Math.trunc(getSystemInfoSync().screenWidth)) / 750
 }
+
+/** GET "/order/getOrderStat": how many orders wait at each stage. */
+export interface OrderStat {
+  waitPayment?: number
+  waitSend?: number
+  delivered?: number
+  waitComments?: number
+}
+
+export function getOrderStat(options: RequestOptions = {}): Promise<ResponseEnvelope<OrderStat>> {
+  return apiClient.get('/order/getOrderStat', options)
+}
+
+export interface OrderPageQuery {
+  page: number
+  limit: number
+  userId?: Id
+  /** -1 for all */
+  orderStatus: number
+}
+
+/** POST "/order/page": the buyer's orders, newest first. */
+export function getOrderPage(record: OrderPageQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<{ rows: ShopOrder[]; total?: number }>> {
+  return apiClient.post('/order/page', record, options)
+}
+
+/** The after-sales request: `pic` the proof URLs joined with ",", `type` 1 refund, 0 return and refund. */
+export interface AfterSalesRequest {
+  pic: string
+  reason: string
+  orderSn: string
+  type: number
+}
+
+/** POST "/orderAfterSales/save". */
+export function saveOrderAfterSales(record: AfterSalesRequest, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return apiClient.post('/orderAfterSales/save', record, options)
+}

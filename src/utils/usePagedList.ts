@@ -28,6 +28,8 @@ export interface UsePagedListOptions {
    * that answer is in, success or failure.
    */
   pullDown?: boolean
+  /** no end test: every further bottom reach asks for the next page (an empty page adds nothing) */
+  endless?: boolean
 }
 
 export interface PagedList<T> {
@@ -119,7 +121,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.total = readTotal(data?.total)
       self.page = page
       self.error = undefined
-      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total })
+      complete = !options.endless && isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total })
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return

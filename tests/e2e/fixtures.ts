@@ -95,7 +95,8 @@ export const test = base.extend<Fixtures, { server: MockServer }>({
     async ({}, use) => {
       const port = await freePort()
       const child = spawn(process.execPath, ['--import', 'tsx', 'mock/server.ts'], {
-        env: { ...process.env, PORT: String(port), MOCK_QUIET: '1' },
+        // the stand-in writes times in its local zone: the browser's (playwright.config.ts)
+        env: { ...process.env, PORT: String(port), MOCK_QUIET: '1', TZ: 'Asia/Shanghai' },
         stdio: ['ignore', 'inherit', 'inherit'],
       })
       const url = `http://127.0.0.1:${port}`

@@ -57,3 +57,29 @@ describe('PayPasswordKeyboard', () => {
     w.unmount()
   })
 })
+
+describe('PayPasswordKeyboard keeping digits on back', () => {
+  function openKeeping() {
+    const w = mount(PayPasswordKeyboard, {
+      props: { show: true, keepDigitsOnBack: true, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) },
+      attachTo: document.body,
+    })
+    const keys = w.findComponent(NumberKeyboard)
+    const typed = () => w.findComponent(PasswordInput).props('value') as string
+    return { w, keys, typed }
+  }
+
+  it('a close from outside (the back key) keeps the digits; cancel still clears them', async () => {
+    const { w, keys, typed } = openKeeping()
+    keys.vm.$emit('input', '4')
+    keys.vm.$emit('input', '2')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(typed()).toBe('42')
+    document.querySelector<HTMLButtonElement>('.pay-keypad__cancel')!.click()
+    await w.vm.$nextTick()
+    await w.setProps({ show: true })
+    expect(typed()).toBe('')
+    w.unmount()
+  })
+})

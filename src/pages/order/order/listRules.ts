@@ -1,0 +1,43 @@
+/**
+ * The buyer order list's rules: which tab a route opens, the tab badges, and a line's "实付:"
+ * amount (the exact product, cut to two decimals, without trailing zeros).
+ */
+import type { OrderStat } from '@/api/order'
+import type { OrderLine } from '@/types/order'
+import { buyerOrderFilters } from '@/utils/order'
+import { mul, toFixed2 } from '@/utils/money'
+
+export const ORDER_PAGE_SIZE = 10
+
+export interface OrderTab {
+  index: number
+  /** sent as `orderStatus`; -1 all */
+  status: number
+}
+
+/** The tab of a route's `tabIndex`: 0 to 5 as text or number; anything else is "全部" (-1). */
+export function tabOf(tabIndex: unknown): OrderTab {
+  const text = typeof tabIndex === 'number' ? String(tabIndex) : tabIndex
+  const index = typeof text === 'string' && /^[0-5]$/.test(text.trim()) ? Number(text.trim()) : 0
+  return { index, status: buyerOrderFilters[index].status as number }
+}
+
+/** Which count of `OrderStat` each tab wears as its badge. */
+const BADGES: readonly (keyof OrderStat | undefined)[] = [undefined, 'waitPayment', 'waitSend', 'delivered', undefined, 'waitComments']
+
+/** A tab's badge: the count when it is a positive number, else none. */
+export function tabBadge(stat: OrderStat | null | undefined, index: number): number | undefined {
+  const key = BADGES[index]
+  const n = key ? Number(stat?.[key]) : NaN
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+/** Drops the zeros a fixed text ends with: "39.80" → "39.8", "30.00" → "30". */
+export function plainAmount(fixed: string): string {
+  return fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed
+}
+
+/** "实付:" of a line: num × goodsPrice exactly, cut (not rounded) to two decimals. */
+export function lineAmount(line: Pick<OrderLine, 'num' | 'goodsPrice'>): string {
+  return plainAmount(toFixed2(mul(line.num ?? 0, line.goodsPrice ?? 0), 'cut'))
+}
