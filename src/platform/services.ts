@@ -29,6 +29,8 @@ export interface ShareServiceEntry {
 }
 
 export interface PaymentService {
+  /** the installed payment providers ("wxpay", "alipay") */
+  getProvider(): Promise<string[]>
   requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
 }
 
@@ -106,6 +108,7 @@ function browserServices(): Services {
       launchMiniProgram: unavailable('当前环境不支持打开微信小程序'),
     },
     payment: {
+      getProvider: unavailable('当前环境不支持App支付，请在App中支付'),
       requestPayment: unavailable('当前环境不支持App支付'),
     },
     push: {
@@ -237,7 +240,7 @@ type Outcome = 'ok' | 'fail' | 'cancel'
 /** The keys a browser test may set in window.__MOVRA_FAKES__ (documented in README.md). */
 export interface FakeData {
   wechat?: { loginCode?: string; loginError?: string; share?: Outcome; launchMiniProgram?: Outcome }
-  payment?: { result?: Outcome }
+  payment?: { result?: Outcome; providers?: string[] }
   push?: { clientId?: string }
   runtime?: {
     version?: string
@@ -270,7 +273,8 @@ export function fakesFromData(data: FakeData): FakeInput {
   }
   if (data.payment) {
     const result = data.payment.result ?? 'ok'
-    fakes.payment = { requestPayment: () => outcome(result, '支付失败') }
+    const providers = data.payment.providers ?? ['wxpay', 'alipay']
+    fakes.payment = { getProvider: () => Promise.resolve(providers), requestPayment: () => outcome(result, '支付失败') }
   }
   if (data.push) {
     const clickFns: ((m: PushMessage) => void)[] = []
