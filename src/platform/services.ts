@@ -253,6 +253,11 @@ export interface FakeData {
     shareServices?: string[]
   }
   notification?: { permission?: NotificationPermission }
+  /**
+   * The camera of platform/camera.ts over the browser's (fake) capture device: the facing mode
+   * that device stands for, and whether its track offers a torch.
+   */
+  camera?: { facingMode?: string; torch?: boolean }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
