@@ -42,7 +42,7 @@ test.describe('logistics page', () => {
     await app.storeSignIn(MEMBER)
     await app.open(`pages/order/orderwuliudetail?orderId=${id}&type=store`)
     await expect(toast(page, '订单不存在')).toBeVisible()
-    await expect(w(page, 'wuliu-failed')).toBeVisible()
+    await expect(page.locator(`${WULIU} [data-test="load-failed"]`)).toBeVisible()
 
     // the merchant's own view, in a fresh page
     const merchant = await page.context().newPage()
