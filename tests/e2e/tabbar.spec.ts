@@ -46,7 +46,7 @@ test('hides the square tab while the switch says so; the other tabs still open t
   await expect.poll(() => app.route()).toBe('pages/me/index')
   await tab(page, '购物车').tap()
   await expect.poll(() => app.route()).toBe('pages/cart/index')
-  await expect(page.getByText('暂无内容').filter({ visible: true })).toBeVisible()
+  await expect(page.locator('.movra-page[data-route="pages/cart/index"] [data-test="cart-title"]')).toBeVisible()
 })
 
 test('shows the unread badge after the server pushes messages', async ({ app, mock, page }) => {

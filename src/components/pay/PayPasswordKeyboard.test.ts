@@ -45,6 +45,16 @@ describe('PayPasswordKeyboard', () => {
     w.unmount()
   })
 
+  it('the fold key is a cancel', async () => {
+    const { w, keys, press } = open()
+    await press('1')
+    keys.vm.$emit('close')
+    await w.vm.$nextTick()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.props('show')).toBe(false)
+    w.unmount()
+  })
+
   it('cancel clears the digits and closes', async () => {
     const { w, typed, press } = open()
     await press('9', '8')
