@@ -60,14 +60,20 @@ async function openList(app: AppDriver, tabIndex: number): Promise<void> {
 }
 
 test.describe('order list', () => {
-  test('a paid order waits under 待发货 with its badge; cancelled it is 已关闭, and deleted it is gone', async ({ app, page }) => {
-    const token = (await app.storeSignIn(MEMBER)).token
-    const id = await paidOrder(app, token)
-    await openList(app, 2)
+  test('bought with credit through the cart it waits under 待发货 with its badge; cancelled it is 已关闭, deleted it is gone', async ({ app, page }) => {
+    await app.storeSignIn(MEMBER)
+    await app.open('pages/cart/index')
+    await page.locator('[data-test="cart-line"][data-id="501"] [data-test="cart-line-box"]').tap()
+    await page.locator('[data-test="cart-checkout"]').tap()
+    await page.locator('[data-test="pay-submit"]').tap()
+    for (const d of '123456') await page.locator('.pay-keypad .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pages/order/order?tabIndex=2')
+    const [{ id }] = (await app.mock.control('state', { table: 'shopOrders' })) as any[]
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true')
     await expect(tab(page, '待发货').locator('[data-test="tab-badge"]')).toHaveText('1')
     await expect(card(page, id).locator('[data-test="order-status"]')).toHaveText('待发货')
-    await expect(card(page, id).locator('[data-test="line-paid"]')).toHaveText('实付: ￥0.2')
+    await expect(card(page, id).locator('[data-test="line-paid"]')).toHaveText('实付: ￥0.1')
     await expect(buttonsOf(page, id)).toHaveText(['取消订单'])
 
     await buttonsOf(page, id).getByText('取消订单').tap()
@@ -175,6 +181,34 @@ test.describe('order list', () => {
     expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
   })
 
+  test('the list keeps asking for the next page at the bottom, one page at a time, and draws only the cards near the screen', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    for (let i = 0; i < 35; i++) await newOrder(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
+    const pages: number[] = []
+    page.on('request', (r) => r.url().endsWith('/wpk/order/page') && pages.push(r.postDataJSON().page))
+    await openList(app, 1)
+    await expect(tab(page, '待支付').locator('[data-test="tab-badge"]')).toHaveText('35')
+    const body = page.locator('.movra-page--active .movra-page__body')
+    // a finger's scroll: away from the end, then to it
+    const toBottom = () => body.evaluate(async (el) => {
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) })
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    for (let n = 2; n <= 5; n++) {
+      await expect.poll(() => pages.length).toBe(n - 1)
+      await expect(page.locator(`${LIST} [data-test="load-more"]`)).toHaveText('')
+      await toBottom()
+      await expect.poll(() => pages).toContain(n)
+    }
+    // the fifth page brought nothing and added nothing; the newest first and the oldest last
+    await expect.poll(() => pages).toEqual([1, 2, 3, 4, 5])
+    await toBottom()
+    await expect.poll(() => pages).toEqual([1, 2, 3, 4, 5, 6])
+    await expect(card(page, 70001)).toBeVisible()
+    expect(await cards(page).count()).toBeLessThan(20)
+  })
+
   test('a tab tapped while the previous tab\'s answer is held back shows only the tapped tab\'s rows', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     const unpaid = await newOrder(app, token)
@@ -278,7 +312,8 @@ test.describe('order detail', () => {
     await openDetail(app, id)
     await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
     let requests = 0
-    page.on('request', (r) => r.url().includes('/wpk/') && requests++)
+    // the app's own start-up requests may still run; no order request may
+    page.on('request', (r) => /\/wpk\/(order|pay)\//.test(r.url()) && requests++)
     await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭', { timeout: 6000 })
     await expect(inDetail(page, 'countdown')).toHaveCount(0)
     await expect(bar(page)).toHaveText(['删除订单'])
@@ -302,6 +337,39 @@ test.describe('order detail', () => {
     expect(body.comments).toEqual([expect.objectContaining({ commentsType: 3, content: '一般般', commentsPicUrl: [], goodsType: 9 })])
     await expect(inDetail(page, 'detail-status')).toHaveText('交易完成')
     await expect(page.locator(DETAIL)).toContainText('开票状态：可开票')
+  })
+
+  test('a refused delete keeps its modal; the next confirm deletes and goes back to a list without it', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { id } = await newOrder(app, token)
+    expect((await api(app, token, 'POST', '/order/cancelOrder', { id, cancelReason: '我不想买了' })).status).toBe(200)
+    await openList(app, 0)
+    await card(page, id).locator('.order-line__title').tap()
+    await expect(inDetail(page, 'detail-status')).toHaveText('交易关闭')
+    await bar(page).getByText('删除订单').tap()
+    await mock.control('fail', { path: `/wpk/order/deleteOrder/${id}`, body: { code: 500, message: '删除失败，请稍后再试' } })
+    await dialog(page, '系统提示').locator('.van-dialog__confirm').tap()
+    await expect(toast(page, '删除失败，请稍后再试')).toBeVisible()
+    await expect(dialog(page, '系统提示')).toBeVisible()
+    await dialog(page, '系统提示').locator('.van-dialog__confirm').tap()
+    await expect.poll(() => app.route()).toBe('pages/order/order?tabIndex=0')
+    await expect(page.locator(`${LIST} [data-test="order-empty"]`)).toBeVisible()
+    expect(await order(app, id)).toBeUndefined()
+  })
+
+  test('a refused receipt keeps its modal and its order on the list', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shipped(app, token)
+    await openList(app, 3)
+    await buttonsOf(page, id).getByText('确认收货').tap()
+    await mock.control('fail', { path: `/wpk/order/confirm/SO${id}`, body: { code: 500, message: '确认失败，请稍后再试' } })
+    await dialog(page, '确认收货').locator('.van-dialog__confirm').tap()
+    await expect(toast(page, '确认失败，请稍后再试')).toBeVisible()
+    await expect(dialog(page, '确认收货')).toBeVisible()
+    expect(await app.route()).toBe('pages/order/order?tabIndex=3')
+    await dialog(page, '确认收货').locator('.van-dialog__confirm').tap()
+    await expect.poll(() => app.route()).toBe(`pages/order/commOrder?orderId=${id}`)
+    expect((await order(app, id)).orderStatus).toBe(10)
   })
 
   test('a route id that is not an id asks nothing and says so', async ({ app, page }) => {
@@ -336,5 +404,30 @@ test.describe('comment page', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].comments[0]).toMatchObject({ commentsType: 3, content: '' })
     await expect(card(page, id).locator('[data-test="order-status"]')).toHaveText('已完成')
+  })
+
+  test('a failed upload reads 上传失败, the pick goes on, and 发布 waits until it is deleted', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shipped(app, token)
+    await api(app, token, 'GET', `/order/confirm/SO${id}`)
+    await app.open(`pages/order/commOrder?orderId=${id}`)
+    const block = page.locator(`${COMMENT} [data-test="comment-block"]`)
+    await mock.control('fail', { path: '/wpk/mall/upload', body: { code: 500, message: '存储繁忙' } })
+    const chooser = page.waitForEvent('filechooser')
+    await block.locator('[data-test="comment-add"]').tap()
+    await (await chooser).setFiles(['public/static/image/tosk.png', 'public/static/order/ycg.png'])
+    const tiles = block.locator('[data-test="comment-tile"]')
+    await expect(tiles.nth(0)).toHaveAttribute('data-status', 'failed')
+    await expect(tiles.nth(0)).toContainText('上传失败')
+    await expect(tiles.nth(1)).toHaveAttribute('data-status', 'success')
+    await page.locator(COMMENT).getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '有图片上传失败，请删除后再发布')).toBeVisible()
+    await tiles.nth(0).getByRole('button', { name: '删除图片' }).tap()
+    await expect(tiles).toHaveCount(1)
+    await page.locator(COMMENT).getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '发布评论成功')).toBeVisible()
+    const [saved] = await app.mock.control('state', { table: 'goodsComments' })
+    expect(saved.commentsPicUrl).toHaveLength(1)
+    expect(saved.commentsPicUrl[0]).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/)
   })
 })
