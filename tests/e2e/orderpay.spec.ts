@@ -80,6 +80,28 @@ test.describe('order-pay page', () => {
     expect(await app.route()).toBe(`pages/cart/orderpay?batchNo=${batchNo}`)
   })
 
+  test('WeChat for a user with payMode goes through the provider; its failure falls back to WeChat directly with code 4', async ({ app, page, mock }) => {
+    await app.fakes({ payment: { result: 'fail' } })
+    await mock.control('user-patch', { phone: MEMBER, patch: { payMode: true } })
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { id, batchNo } = await newBatch(app, token)
+    await openPay(app, batchNo)
+    const sent: [string, any][] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/huifu/pay/v2TradePaymentJspay') || r.url().endsWith('/wpk/pay/createOrder')) sent.push([new URL(r.url()).pathname, r.postDataJSON()])
+    })
+    await inPay(page, 'opay-method-4').tap()
+    await inPay(page, 'opay-pay').tap()
+    await expect.poll(async () => (await calls(page)).length).toBe(2)
+    expect(sent).toEqual([
+      ['/wpk/huifu/pay/v2TradePaymentJspay', { ids: [id], batchNo, payPrice: 0.2, payType: 21, tradeType: 'APP' }],
+      ['/wpk/pay/createOrder', { ids: [id], batchNo, payPrice: 0.2, payType: 4, tradeType: 'APP' }],
+    ])
+    // a failed payment leaves the page as it was
+    expect(await app.route()).toBe(`pages/cart/orderpay?batchNo=${batchNo}`)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
   test('without app payments the user is told and may choose again; Alipay never reaches the server', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     const { batchNo } = await newBatch(app, token)
