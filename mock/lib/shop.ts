@@ -11,6 +11,7 @@ export { add, compare, mul, sub, toFixed2 }
 interface ShopState {
   clockOffsetMs: number
   businesses: Map<number, PayBusiness>
+  appPayOrder?: AppPayOrder
 }
 
 const states = new WeakMap<MockContext, ShopState>()
@@ -107,4 +108,18 @@ export function registerPayBusiness(ctx: MockContext, businessType: number, busi
 
 export function payBusiness(ctx: MockContext, businessType: unknown): PayBusiness | undefined {
   return state(ctx).businesses.get(Number(businessType))
+}
+
+/**
+ * POST /pay/createOrder with `tradeType` "APP" and no `method`: the order-pay page's WeChat app
+ * payment (routes/82-order-pay.ts answers it); the answer's `data` or a refusal's text.
+ */
+export type AppPayOrder = (user: Row, body: Row) => Row | string
+
+export function setAppPayOrder(ctx: MockContext, fn: AppPayOrder): void {
+  state(ctx).appPayOrder = fn
+}
+
+export function appPayOrder(ctx: MockContext): AppPayOrder | undefined {
+  return state(ctx).appPayOrder
 }

@@ -4,6 +4,16 @@ import { add, compare, merchantOf, moveClock, mul, now, offerOf, payWindowMs, re
 const CREDIT_PAY_TYPE = 1
 const MAX_PASSWORD_TRIES = 5
 const PASSWORD_LOCK_MS = 15 * 60_000
+/** Which asset of the user record each credit pay code takes (34 takes the credit part). */
+const ASSET_OF_PAY_TYPE: Record<number, string> = { 1: 'hdPoint', 2: 'zzPoint', 18: 'boutiqueHdPoint', 34: 'hdPoint' }
+const ASSET_KIND_OF: Record<string, string> = { zzPoint: '2', boutiqueHdPoint: '18' }
+
+/** Takes an amount of the balance or the boutique credit, in the record and its asset map alike. */
+function takeAsset(user: Row, asset: string, amount: string): void {
+  user[asset] = Number(sub(user[asset] ?? 0, amount))
+  const entry = user.agentUserAssetVoMap?.[ASSET_KIND_OF[asset]]
+  if (entry && typeof entry === 'object') entry.amount = user[asset]
+}
 
 /**
  * Goods orders of the buyer: creation from one goods item or cart lines (one order per merchant
@@ -76,14 +86,15 @@ export default function register(ctx: MockContext): void {
       batchNo: first.batchNo,
       ids: batch.map((o) => o.id),
       orderStatus: first.orderStatus,
-      orderType: 0,
+      // batches made for the order-pay page (routes/82-order-pay.ts) carry their own terms
+      orderType: first.orderType ?? 0,
       shippingType: first.shippingType,
       orderPrice: Number(add(...batch.map((o) => o.orderPrice))),
       hdPointPrice: Number(add(...batch.map((o) => o.hdPointPrice))),
-      extraCashAmount: 0,
-      fee: 0,
-      payType: offered,
-      payTypeMap: Object.fromEntries(offered.map((p) => [String(p.value), p.name])),
+      extraCashAmount: Number(add(...batch.map((o) => o.extraCashAmount ?? 0))),
+      fee: Number(add(...batch.map((o) => o.fee ?? 0))),
+      payType: first.offered ?? offered,
+      payTypeMap: first.offeredMap ?? Object.fromEntries(offered.map((p) => [String(p.value), p.name])),
       shippingAddressVO: first.shippingAddressVO,
       shippingAddress: first.shippingAddressVO ?? '',
       shopName: merchantOf(ctx, first.merchantId)?.shopName ?? '',
@@ -247,7 +258,10 @@ export default function register(ctx: MockContext): void {
     const body = (req.body ?? {}) as Row
     const list = payable(user, body.ids, body.batchNo)
     if (typeof list === 'string') return ctx.fail(list)
-    if (Number(body.payType) !== CREDIT_PAY_TYPE) return ctx.fail('支付方式不正确')
+    const code = Number(body.payType)
+    const asset = ASSET_OF_PAY_TYPE[code]
+    const offeredHere: Row[] = list[0].offered ?? offered
+    if (!asset || !offeredHere.some((p) => Number(p.value) === code)) return ctx.fail('支付方式不正确')
     if (!user.tradePassword) return ctx.fail('请先设置支付密码')
     const key = String(user.id)
     const t = now(ctx)
@@ -265,10 +279,20 @@ export default function register(ctx: MockContext): void {
       return ctx.fail(record.lockedUntil ? '支付密码错误次数过多，请15分钟后再试' : `支付密码错误，还可尝试${left}次`)
     }
     tries.delete(key)
-    const total = add(...list.map((o) => o.orderPrice))
+    if (asset !== 'hdPoint') {
+      // the balance or the boutique credit pays the whole price
+      const total = add(...list.map((o) => o.orderPrice))
+      if (compare(user[asset] ?? 0, total) < 0) return ctx.fail(`${offeredHere.find((p) => Number(p.value) === code)?.name ?? ''}不足`)
+      takeAsset(user, asset, total)
+      for (const o of list) paidNow(o, '0', '0', [{ value: code, name: offeredHere.find((p) => Number(p.value) === code)?.name ?? '' }], body.remark)
+      return ctx.okStatus(null)
+    }
+    // 组合 (34) pays the credit part the batch can take; code 1 the whole price
+    const part = (o: Row) => (code === CREDIT_PAY_TYPE ? o.orderPrice : o.hdPointPrice)
+    const total = add(...list.map(part))
     if (compare(user.hdPoint ?? 0, total) < 0) return ctx.fail('Movra额度不足')
     setCredit(user, sub(user.hdPoint ?? 0, total))
-    for (const o of list) paidNow(o, String(o.orderPrice), '0', [{ value: 1, name: 'Movra额度' }], body.remark)
+    for (const o of list) paidNow(o, String(part(o)), '0', [{ value: code, name: code === CREDIT_PAY_TYPE ? 'Movra额度' : '组合' }], body.remark)
     return ctx.okStatus(null)
   })
 

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { compare, payBusiness, timeText, now } from '../lib/shop'
+import { appPayOrder, compare, payBusiness, timeText, now } from '../lib/shop'
 
 const ALIPAY = 3
 const WECHAT = 4
@@ -59,6 +59,11 @@ export default function register(ctx: MockContext): void {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
     const body = (req.body ?? {}) as Row
+    const appPay = appPayOrder(ctx)
+    if (body.method === undefined && body.tradeType === 'APP' && appPay) {
+      const answer = appPay(user, body)
+      return typeof answer === 'string' ? ctx.fail(answer) : ctx.ok(answer)
+    }
     if (body.method !== 'APP' || Number(body.payType) !== ALIPAY) return ctx.fail('不支持的支付方式')
     const payment = open(user, body, ALIPAY)
     if (typeof payment === 'string') return ctx.fail(payment)

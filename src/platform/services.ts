@@ -38,6 +38,8 @@ export interface ShareServiceEntry {
 }
 
 export interface PaymentService {
+  /** the installed payment providers ("wxpay", "alipay") */
+  getProvider(): Promise<string[]>
   requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
 }
 
@@ -115,6 +117,7 @@ function browserServices(): Services {
       launchMiniProgram: unavailable('当前环境不支持打开微信小程序'),
     },
     payment: {
+      getProvider: unavailable('当前环境不支持App支付，请在App中支付'),
       requestPayment: unavailable('当前环境不支持App支付'),
     },
     push: {
@@ -246,7 +249,7 @@ type Outcome = 'ok' | 'fail' | 'cancel'
 /** The keys a browser test may set in window.__MOVRA_FAKES__ (documented in README.md). */
 export interface FakeData {
   wechat?: { loginCode?: string; loginError?: string; share?: Outcome; launchMiniProgram?: Outcome }
-  payment?: { result?: Outcome }
+  payment?: { result?: Outcome; providers?: string[] }
   push?: { clientId?: string }
   runtime?: {
     version?: string
@@ -259,6 +262,11 @@ export interface FakeData {
     shareServices?: string[]
   }
   notification?: { permission?: NotificationPermission }
+  /**
+   * The camera of platform/camera.ts over the browser's (fake) capture device: the facing mode
+   * that device stands for, and whether its track offers a torch.
+   */
+  camera?: { facingMode?: string; torch?: boolean }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
@@ -279,7 +287,8 @@ export function fakesFromData(data: FakeData): FakeInput {
   }
   if (data.payment) {
     const result = data.payment.result ?? 'ok'
-    fakes.payment = { requestPayment: () => outcome(result, '支付失败') }
+    const providers = data.payment.providers ?? ['wxpay', 'alipay']
+    fakes.payment = { getProvider: () => Promise.resolve(providers), requestPayment: () => outcome(result, '支付失败') }
   }
   if (data.push) {
     const clickFns: ((m: PushMessage) => void)[] = []
