@@ -74,7 +74,7 @@ test('history pages of 20 from the store, tips at the gaps, the chat read on bot
   await expect.poll(count).toBe(before - 30)
   await expect
     .poll(async () => {
-      const chat = await storedChat(b.page, B.im, A.im)
+      const chat = await storedChat(b.app, A.im)
       const mine = (chat?.messages ?? []).filter((m: any) => m.sendId === B.im)
       return mine.length === 30 && mine.every((m: any) => m.status === 3)
     }, { timeout: 10_000 })
@@ -169,8 +169,8 @@ test('a dropped socket comes back by itself with the missed texts once and in or
   await expect(row(b.page, '回声')).toHaveCount(1)
   await a.page.waitForTimeout(500)
   await expect(row(a.page, '回声')).toHaveCount(1)
-  const chat = await storedChat(a.page, A.im, B.im)
-  expect(chat.messages.filter((m: any) => m.content === '回声')).toHaveLength(1)
+  const chat = await storedChat(a.app, B.im)
+  expect(chat?.messages.filter((m: any) => m.content === '回声')).toHaveLength(1)
   await a.context.close()
   await b.context.close()
 })
@@ -185,7 +185,7 @@ test('a recalled text shows as the recall tip on both sides', async ({ browser, 
   await field.press('Enter')
   await expect(row(b.page, '发错了')).toHaveCount(1)
   // wait for the server's copy: a local copy offers no recall
-  await expect.poll(async () => (await storedChat(a.page, A.im, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status !== 0)).toBe(true)
+  await expect.poll(async () => (await storedChat(a.app, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status !== 0)).toBe(true)
   await hold(a.page, '.im-text:text("发错了")', 700)
   await a.page.getByRole('menuitem', { name: '撤回' }).tap()
   await expect(a.page.getByText('你撤回一条消息')).toBeVisible()
