@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { chromiumPath } from './chromium'
-import { A, B, chatter, hold, openChat, picture, seedTimes, storedChat, webmClip, writeToneWav } from './chatHelpers'
+import { A, B, chatter, hold, openChat, picture, seedTimes, storedChat, storedRecord, webmClip, writeToneWav } from './chatHelpers'
 
 // The fake microphone plays a tone file; these journeys get a browser of their own for it.
 const wav = writeToneWav()
@@ -263,4 +263,24 @@ test('a group chat sends through the private endpoint to every member; the syste
   await expect(a.page.getByText('平台将于今晚维护')).toBeVisible()
   await a.context.close()
   await b.context.close()
+})
+
+test("the system chat's read receipt sends the record's systemMsgMaxId", async ({ browser, mock }) => {
+  const a = await chatter(browser, mock, A)
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 77, type: 0, content: '平台将于今晚维护', sendId: 0, sendTime: Date.now(), status: 1 } })
+  await expect.poll(async () => (await storedRecord(a.app))?.systemMsgMaxId).toBe(77)
+  // the browser's storage is full now: the next system message is shown but not kept, so the
+  // receipt must not claim it (the server sends it again on the next start)
+  await a.page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+  })
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 78, type: 0, content: '维护已完成', sendId: 0, sendTime: Date.now() + 1, status: 1 } })
+  await expect.poll(() => a.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.chatStore.systemMsgMaxId)).toBe(78)
+  const receipt = a.page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/message/system/readed'))
+  await openChat(a.page, 0, 'SYSTEM')
+  await expect(a.page.getByText('维护已完成')).toBeVisible()
+  expect(new URL((await receipt).url()).searchParams.get('maxId')).toBe('77')
+  await a.context.close()
 })

@@ -137,9 +137,14 @@ export async function hold(page: Page, selector: string, ms: number, slide?: { d
   await cdp.detach()
 }
 
+/** The signed-in user's chat record ("chats-app-" + the business id), or null. */
+export async function storedRecord(app: AppDriver): Promise<ChatRecordView | null> {
+  const user = (await app.storage('userInfo')) as { id?: unknown } | null
+  return user?.id ? app.chatRecord(`chats-app-${String(user.id)}`) : null
+}
+
 /** The stored chat with that target, as the user's chat record holds it (null when it holds none). */
 export async function storedChat(app: AppDriver, targetId: number, type = 'PRIVATE'): Promise<ChatRecordView['chats'][number] | null> {
-  const user = (await app.storage('userInfo')) as { id?: unknown } | null
-  const record = user?.id ? await app.chatRecord(`chats-app-${String(user.id)}`) : null
+  const record = await storedRecord(app)
   return record?.chats.find((c) => c.type === type && String(c.targetId) === String(targetId)) ?? null
 }
