@@ -6,13 +6,18 @@
  * max ids), so a write carries only the chats that changed. IndexedDB is asynchronous, but the
  * values of a put are copied synchronously, so that copy is the write's main-thread cost.
  *
+ * A write started as the page goes away (a reload, the app closed) may never be committed, so
+ * then the heads, the counters and the unconfirmed chats' messages are also kept synchronously
+ * in localStorage (name + JOURNAL_SUFFIX), stamped with the revision of the write they cover;
+ * the next read replays them when the database did not get that write.
+ *
  * Where the browser refuses IndexedDB (blocked, absent, not answering), the whole record goes to
  * localStorage as one JSON value under the same name, within a budget and shrunk per chat when
  * refused: every such write blocks the main thread and the origin holds only about 5 MB.
  */
 import { openDB, type IDBPDatabase } from 'idb'
 import { toRaw } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { ImChat, ImChatRecord } from '@/types/im'
 import { MAX_MESSAGES_PER_CHAT, chatKey, cleanChat, cleanMessage, toCount } from './chatModel'
 
@@ -27,6 +32,9 @@ export const SHRINK_STEPS = [MAX_MESSAGES_PER_CHAT, 1000, 300, 100, 30, 10, 0] a
  * leave room for the login keys and drafts, or a later write of fresh IM tokens would be refused.
  */
 export const RECORD_BUDGET_CHARS = 1_500_000
+export const JOURNAL_SUFFIX = ':journal'
+/** Largest journal with messages; above it only the heads are kept (the messages come again). */
+export const JOURNAL_BUDGET_CHARS = 500_000
 
 export interface ChatCounters {
   privateMsgMaxId: number
@@ -37,11 +45,20 @@ export interface ChatCounters {
 /** The "index" row: every chat without its messages, and the counters. */
 export interface ChatIndexRow extends ChatCounters {
   version: 2
+  /** Grows with every write: tells whether a journal is newer than the database. */
+  rev?: number
   chats: Omit<ImChat, 'messages'>[]
+}
+
+/** What the page kept synchronously as it went away; rows are the messages by "TYPE:target". */
+export interface ChatJournal extends ChatIndexRow {
+  rows: Record<string, unknown>
 }
 
 export interface RestoredChats extends ChatCounters {
   chats: ImChat[]
+  /** The chats whose rows were replayed from the journal: the database does not hold them yet. */
+  replayed?: string[]
 }
 
 export interface ChatRecord {
@@ -54,6 +71,11 @@ export interface ChatRecord {
    * before this returns; the promise settles when the browser has stored them (true) or refused.
    */
   write(chats: readonly ImChat[], counters: ChatCounters, changed: ReadonlySet<string>): Promise<boolean>
+  /**
+   * Keeps synchronously what the writes not yet confirmed carry: the heads, the counters and the
+   * messages of the chats named in `unconfirmed`. For a page about to go away.
+   */
+  stash(chats: readonly ImChat[], counters: ChatCounters, unconfirmed: ReadonlySet<string>): void
   /** The stored systemMsgMaxId, after the writes started before the call. */
   readSystemMsgMaxId(): Promise<number>
   close(): void
@@ -118,6 +140,10 @@ async function openIndexedDb(name: string): Promise<ChatRecord> {
       db.createObjectStore(ROWS)
     },
   })
+  const journalKey = name + JOURNAL_SUFFIX
+  // the revision of the last write started, and the counters of the last one committed
+  let rev = 0
+  let confirmed: ChatCounters = counters(undefined)
   let db: IDBPDatabase
   try {
     db = await timeout(opening, OPEN_TIMEOUT_MS)
@@ -135,22 +161,36 @@ async function openIndexedDb(name: string): Promise<ChatRecord> {
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()])
       const rows = new Map<string, unknown>()
       keys.forEach((k, i) => rows.set(String(k), values[i]))
-      const index = rows.get(INDEX_ROW) as Partial<ChatIndexRow> | undefined
+      const stored = rows.get(INDEX_ROW) as Partial<ChatIndexRow> | undefined
+      const storedRev = toCount(stored?.rev)
+      confirmed = counters(stored)
+      const journal = getStorage<Partial<ChatJournal>>(journalKey)
+      const journalRev = toCount(journal?.rev)
+      rev = Math.max(storedRev, journalRev)
+      // a journal the database caught up with is spent
+      const replay = journal && journalRev > storedRev && Array.isArray(journal.chats) ? journal : undefined
+      if (journal && !replay) removeStorage(journalKey)
+      const journalRows = replay?.rows && typeof replay.rows === 'object' ? replay.rows : {}
+      const index = replay ?? stored
       const heads = index && Array.isArray(index.chats) ? index.chats : []
       const chats = cleanChats(heads, (head) => {
-        const row = rows.get(chatKey(head.type, head.targetId)) as { messages?: unknown } | undefined
+        const key = chatKey(head.type, head.targetId)
+        if (Array.isArray(journalRows[key])) return journalRows[key]
+        const row = rows.get(key) as { messages?: unknown } | undefined
         return row && Array.isArray(row.messages) ? row.messages : []
       })
-      return { ...counters(index), chats }
+      return { ...counters(index), chats, ...(replay ? { replayed: Object.keys(journalRows) } : {}) }
     },
     write(chats, count, changed) {
       let tx
+      rev = Math.max(rev + 1, Date.now())
+      const thisRev = rev
       try {
         tx = db.transaction(ROWS, 'readwrite')
         const store = tx.store
         const byKey = new Map<string, ImChat>()
         for (const c of chats) byKey.set(chatKey(c.type, c.targetId), c)
-        const index: ChatIndexRow = { version: 2, ...count, chats: chats.map(headOf) }
+        const index: ChatIndexRow = { version: 2, rev: thisRev, ...count, chats: chats.map(headOf) }
         cloneable((v) => store.put(v, INDEX_ROW), index)
         for (const key of changed) {
           const chat = byKey.get(key)
@@ -164,7 +204,33 @@ async function openIndexedDb(name: string): Promise<ChatRecord> {
         }
         return Promise.reject(e)
       }
-      return tx.done.then(() => true)
+      return tx.done.then(() => {
+        confirmed = count
+        // the journal covers writes up to its revision: this one holds all of it
+        const kept = getStorage<Partial<ChatJournal>>(journalKey)
+        if (kept && toCount(kept.rev) <= thisRev) removeStorage(journalKey)
+        return true
+      })
+    },
+    stash(chats, count, unconfirmed) {
+      const byKey = new Map<string, ImChat>()
+      for (const c of chats) byKey.set(chatKey(c.type, c.targetId), toRaw(c))
+      const rows: Record<string, unknown> = {}
+      for (const key of unconfirmed) {
+        // a chat gone from the list: its row goes with the replayed write
+        const chat = byKey.get(key)
+        rows[key] = chat ? toRaw(chat.messages) : null
+      }
+      const journal: ChatJournal = { version: 2, rev, ...count, chats: chats.map(headOf), rows }
+      let text = ''
+      try {
+        text = JSON.stringify(journal)
+      } catch {
+        /* kept without messages below */
+      }
+      // without their messages the counters must be the committed ones, so the server sends them again
+      const kept = text && text.length <= JOURNAL_BUDGET_CHARS ? journal : { ...journal, ...confirmed, rows: {} }
+      if (!setStorage(journalKey, kept) && kept === journal) setStorage(journalKey, { ...journal, ...confirmed, rows: {} })
     },
     async readSystemMsgMaxId() {
       const index = (await db.get(ROWS, INDEX_ROW)) as Partial<ChatIndexRow> | undefined
@@ -217,6 +283,8 @@ function localRecord(name: string): ChatRecord {
       }
       return Promise.resolve(false)
     },
+    // every write is synchronous already
+    stash() {},
     async readSystemMsgMaxId() {
       return toCount(getStorage<Partial<ImChatRecord>>(name)?.systemMsgMaxId)
     },

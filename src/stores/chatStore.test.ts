@@ -9,6 +9,7 @@ vi.mock('@/api/im/user', () => ({ getImUserSelf: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 
+import { JOURNAL_BUDGET_CHARS } from './chatRecord'
 import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, RECORD_BUDGET_CHARS, SYSTEM_CHAT, UNSAVED_TEXT } from './chatStore'
 import { useUserStore } from './userStore'
 import { MESSAGE_STATUS as S, MESSAGE_TYPE as T } from '@/utils/im/enums'
@@ -503,6 +504,79 @@ describe('the record in IndexedDB', () => {
     const again = await signedInStore()
     expect(peer(again).messages).toHaveLength(MAX_MESSAGES_PER_CHAT)
     expect(peer(again).messages[0].id).toBe(4)
+  })
+
+  describe('a page that goes away before its write is committed', () => {
+    const JOURNAL = KEY + ':journal'
+    async function refusingPuts(run: () => void) {
+      const probe = await openDB('probe', 1, { upgrade: (d) => void d.createObjectStore('s') })
+      const proto = Object.getPrototypeOf(probe.transaction('s', 'readwrite').objectStore('s'))
+      probe.close()
+      // the browser drops the write of a page being unloaded: here it never reaches the database
+      const put = vi.spyOn(proto, 'put').mockImplementation(() => {
+        throw new DOMException('unloading', 'AbortError')
+      })
+      run()
+      put.mockRestore()
+    }
+
+    it('keeps a delete mark, a new message and the counters through the reload', async () => {
+      const store = await signedInStore()
+      store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
+      store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 43 }))
+      expect(await store.saved()).toBe(true)
+      await refusingPuts(() => {
+        store.removeChat(store.chats.findIndex((c) => c.targetId === 43))
+        store.insertMessage(msg({ id: 3, sendTime: 3, sendId: 42, content: '刚收到' }))
+        window.dispatchEvent(new Event('pagehide'))
+      })
+      expect(localStorage.getItem(JOURNAL)).toContain('刚收到')
+
+      const again = await signedInStore()
+      expect(peer(again, 43).delete).toBe(true)
+      expect(peer(again, 42).messages.map((m) => m.id)).toEqual([1, 3])
+      expect(again.privateMsgMaxId).toBe(3)
+      // the replayed state reaches the database, and the journal is spent
+      expect(await again.saved()).toBe(true)
+      expect(localStorage.getItem(JOURNAL)).toBeNull()
+      const third = await signedInStore()
+      expect(peer(third, 43).delete).toBe(true)
+      expect(peer(third, 42).messages.map((m) => m.id)).toEqual([1, 3])
+    })
+
+    it('leaves no journal once the write is committed, and replays none the database has caught up with', async () => {
+      const store = await signedInStore()
+      store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
+      document.dispatchEvent(new Event('visibilitychange'))
+      window.dispatchEvent(new Event('pagehide'))
+      const journal = localStorage.getItem(JOURNAL)
+      expect(journal).toContain('PRIVATE:42')
+      expect(await store.saved()).toBe(true)
+      expect(localStorage.getItem(JOURNAL)).toBeNull()
+      // a journal as old as the database (the write landed, the page went before the removal)
+      store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 42 }))
+      expect(await store.saved()).toBe(true)
+      localStorage.setItem(JOURNAL, journal!)
+      const again = await signedInStore()
+      expect(peer(again, 42).messages.map((m) => m.id)).toEqual([1, 2])
+      expect(localStorage.getItem(JOURNAL)).toBeNull()
+    })
+
+    it('keeps only the heads and the committed counters when the messages are too many to keep at once', async () => {
+      const store = await signedInStore()
+      store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
+      expect(await store.saved()).toBe(true)
+      await refusingPuts(() => {
+        store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 42, content: '长'.repeat(JOURNAL_BUDGET_CHARS) }))
+        store.removeChat(0)
+        window.dispatchEvent(new Event('pagehide'))
+      })
+      const again = await signedInStore()
+      expect(peer(again, 42).delete).toBe(true)
+      expect(peer(again, 42).messages.map((m) => m.id)).toEqual([1])
+      // the server sends message 2 again
+      expect(again.privateMsgMaxId).toBe(1)
+    })
   })
 
   it('falls back to localStorage when the browser refuses to open the database', async () => {

@@ -95,6 +95,9 @@ export const useChatStore = defineStore('chatStore', () => {
   let dirty = new Set<string>()
   let writeTimer: ReturnType<typeof setTimeout> | null = null
   let lastWrite: Promise<boolean> = Promise.resolve(true)
+  // the chats of each write started and not yet settled, by write number
+  const unsettled = new Map<number, ReadonlySet<string>>()
+  let writeSeq = 0
   let lastWriteMs = 0
   let toldUnsaved = false
 
@@ -532,6 +535,8 @@ export const useChatStore = defineStore('chatStore', () => {
     const changed = dirty
     dirty = new Set()
     const started = performance.now()
+    const seq = ++writeSeq
+    unsettled.set(seq, changed)
     let writing: Promise<boolean>
     try {
       writing = rec.write(toRaw(chats.value), counters(), changed)
@@ -548,7 +553,7 @@ export const useChatStore = defineStore('chatStore', () => {
       if (record === rec) for (const key of changed) dirty.add(key)
       writeFailed(e)
       return false
-    })
+    }).finally(() => unsettled.delete(seq))
     lastWrite = done
     return true
   }
@@ -563,6 +568,22 @@ export const useChatStore = defineStore('chatStore', () => {
     clearTimeout(writeTimer)
     writeTimer = null
     return persist()
+  }
+
+  /**
+   * The page is going away (hidden, unloaded): the pending write starts, and whatever is not yet
+   * confirmed is also kept synchronously, since the browser may drop a write it did not finish.
+   */
+  function flushForExit() {
+    flush()
+    if (record === null || (dirty.size === 0 && unsettled.size === 0)) return
+    const keys = new Set(dirty)
+    for (const changed of unsettled.values()) for (const key of changed) keys.add(key)
+    try {
+      record.stash(toRaw(chats.value), counters(), keys)
+    } catch (e) {
+      console.warn('[chatStore] journal not kept:', e instanceof Error ? e.message : String(e))
+    }
   }
 
   /** Flushes, then settles when the record holds everything written so far (false: refused). */
@@ -602,6 +623,7 @@ export const useChatStore = defineStore('chatStore', () => {
     record?.close()
     record = null
     dirty = new Set()
+    unsettled.clear()
   }
 
   /**
@@ -653,8 +675,10 @@ export const useChatStore = defineStore('chatStore', () => {
     groupMsgMaxId.value = restored?.groupMsgMaxId ?? 0
     systemMsgMaxId.value = restored?.systemMsgMaxId ?? 0
     for (const chat of toRaw(chats.value)) for (const m of chat.messages) followMaxId(chat, m)
+    // what the journal brought back goes to the database with the next write
+    for (const key of restored?.replayed ?? []) dirty.add(key)
     changeSeq.value++
-    if (dirty.size) schedulePersist()
+    if (dirty.size || restored?.replayed) schedulePersist()
   }
 
   /** Writes what is pending for the user, then empties the store. */
@@ -667,9 +691,9 @@ export const useChatStore = defineStore('chatStore', () => {
 
   if (typeof document !== 'undefined' && typeof window !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flush()
+      if (document.visibilityState === 'hidden') flushForExit()
     })
-    window.addEventListener('pagehide', () => flush())
+    window.addEventListener('pagehide', () => flushForExit())
   }
 
   /** Main-thread time of the last record write, in ms (for the benchmark). */

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { chromiumPath } from './chromium'
-import { A, B, chatter, hold, openChat, picture, seedTimes, storedChat, webmClip, writeToneWav } from './chatHelpers'
+import { A, B, chatter, hold, openChat, picture, seedTimes, storedChat, storedRecord, webmClip, writeToneWav } from './chatHelpers'
 
 // The fake microphone plays a tone file; these journeys get a browser of their own for it.
 const wav = writeToneWav()
@@ -74,7 +74,7 @@ test('history pages of 20 from the store, tips at the gaps, the chat read on bot
   await expect.poll(count).toBe(before - 30)
   await expect
     .poll(async () => {
-      const chat = await storedChat(b.page, B.im, A.im)
+      const chat = await storedChat(b.app, A.im)
       const mine = (chat?.messages ?? []).filter((m: any) => m.sendId === B.im)
       return mine.length === 30 && mine.every((m: any) => m.status === 3)
     }, { timeout: 10_000 })
@@ -169,8 +169,8 @@ test('a dropped socket comes back by itself with the missed texts once and in or
   await expect(row(b.page, '回声')).toHaveCount(1)
   await a.page.waitForTimeout(500)
   await expect(row(a.page, '回声')).toHaveCount(1)
-  const chat = await storedChat(a.page, A.im, B.im)
-  expect(chat.messages.filter((m: any) => m.content === '回声')).toHaveLength(1)
+  const chat = await storedChat(a.app, B.im)
+  expect(chat?.messages.filter((m: any) => m.content === '回声')).toHaveLength(1)
   await a.context.close()
   await b.context.close()
 })
@@ -185,7 +185,7 @@ test('a recalled text shows as the recall tip on both sides', async ({ browser, 
   await field.press('Enter')
   await expect(row(b.page, '发错了')).toHaveCount(1)
   // wait for the server's copy: a local copy offers no recall
-  await expect.poll(async () => (await storedChat(a.page, A.im, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status !== 0)).toBe(true)
+  await expect.poll(async () => (await storedChat(a.app, B.im))?.messages?.some((m: any) => m.content === '发错了' && m.status !== 0)).toBe(true)
   await hold(a.page, '.im-text:text("发错了")', 700)
   await a.page.getByRole('menuitem', { name: '撤回' }).tap()
   await expect(a.page.getByText('你撤回一条消息')).toBeVisible()
@@ -263,4 +263,24 @@ test('a group chat sends through the private endpoint to every member; the syste
   await expect(a.page.getByText('平台将于今晚维护')).toBeVisible()
   await a.context.close()
   await b.context.close()
+})
+
+test("the system chat's read receipt sends the record's systemMsgMaxId", async ({ browser, mock }) => {
+  const a = await chatter(browser, mock, A)
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 77, type: 0, content: '平台将于今晚维护', sendId: 0, sendTime: Date.now(), status: 1 } })
+  await expect.poll(async () => (await storedRecord(a.app))?.systemMsgMaxId).toBe(77)
+  // the browser's storage is full now: the next system message is shown but not kept, so the
+  // receipt must not claim it (the server sends it again on the next start)
+  await a.page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+  })
+  await mock.control('im-push', { imUserId: A.im, cmd: 5, data: { id: 78, type: 0, content: '维护已完成', sendId: 0, sendTime: Date.now() + 1, status: 1 } })
+  await expect.poll(() => a.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.chatStore.systemMsgMaxId)).toBe(78)
+  const receipt = a.page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/message/system/readed'))
+  await openChat(a.page, 0, 'SYSTEM')
+  await expect(a.page.getByText('维护已完成')).toBeVisible()
+  expect(new URL((await receipt).url()).searchParams.get('maxId')).toBe('77')
+  await a.context.close()
 })

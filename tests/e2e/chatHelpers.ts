@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { AppDriver, expect, type MockServer } from './fixtures'
+import { AppDriver, expect, type ChatRecordView, type MockServer } from './fixtures'
 // @ts-expect-error plain JS helper of the picture scripts
 import { png } from '../../scripts/lib/png.mjs'
 
@@ -137,46 +137,14 @@ export async function hold(page: Page, selector: string, ms: number, slide?: { d
   await cdp.detach()
 }
 
-/** The stored chat with that target, read back from the user's chat record wherever it is kept. */
-export async function storedChat(page: Page, ownImId: number, targetId: number): Promise<any> {
-  return page.evaluate(
-    async ([own, target]) => {
-      const pick = (rec: any) => rec?.chats?.find?.((c: any) => String(c.targetId) === String(target)) ?? null
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i)!
-        if (!key.startsWith('chats-app-')) continue
-        try {
-          const hit = pick(JSON.parse(localStorage.getItem(key)!))
-          if (hit) return hit
-        } catch {
-          /* not a record */
-        }
-      }
-      // a record kept in IndexedDB: any store value naming the chat
-      const dbs = (await indexedDB.databases?.()) ?? []
-      for (const { name } of dbs) {
-        if (!name) continue
-        const db: IDBDatabase = await new Promise((res, rej) => {
-          const r = indexedDB.open(name)
-          r.onsuccess = () => res(r.result)
-          r.onerror = () => rej(r.error)
-        })
-        for (const storeName of [...db.objectStoreNames]) {
-          const all: any[] = await new Promise((res) => {
-            const r = db.transaction(storeName).objectStore(storeName).getAll()
-            r.onsuccess = () => res(r.result)
-            r.onerror = () => res([])
-          })
-          for (const v of all) {
-            const hit = pick(v) ?? (String(v?.targetId) === String(target) && Array.isArray(v?.messages) ? v : null)
-            if (hit) return hit
-          }
-        }
-        db.close()
-      }
-      void own
-      return null
-    },
-    [ownImId, targetId] as const,
-  )
+/** The signed-in user's chat record ("chats-app-" + the business id), or null. */
+export async function storedRecord(app: AppDriver): Promise<ChatRecordView | null> {
+  const user = (await app.storage('userInfo')) as { id?: unknown } | null
+  return user?.id ? app.chatRecord(`chats-app-${String(user.id)}`) : null
+}
+
+/** The stored chat with that target, as the user's chat record holds it (null when it holds none). */
+export async function storedChat(app: AppDriver, targetId: number, type = 'PRIVATE'): Promise<ChatRecordView['chats'][number] | null> {
+  const record = await storedRecord(app)
+  return record?.chats.find((c) => c.type === type && String(c.targetId) === String(targetId)) ?? null
 }

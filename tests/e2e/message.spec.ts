@@ -108,6 +108,34 @@ test.describe('message tab', () => {
     await expect(page.locator(`${TAB} [data-test="pinned-badge"]`).first()).toHaveText('99')
   })
 
+  test("a tap on a row opens that chat with its messages; back returns to the tab with the chat's count cleared", async ({ app, page }) => {
+    await onMessageTab(app)
+    const now = Date.now()
+    await push(app, PEERS[0].id, '货已发出', now - 2000)
+    await push(app, PEERS[0].id, '请查收', now - 1000)
+    await push(app, PEERS[1].id, '房间还有吗', now)
+    const badge = page.locator(`${TAB} .tabbar__badge`)
+    // 2 + 1 unread, and the pinned 2 + 1
+    await expect(badge).toHaveText('6')
+    const row = rows(page).filter({ hasText: PEERS[0].name })
+    await expect(row.locator('[data-test="chat-badge"]')).toHaveText('2')
+
+    await row.tap()
+    await expect.poll(() => app.route()).toBe(`pagesIM/IMMessage?id=${PEERS[0].id}&type=PRIVATE`)
+    const chat = page.locator('.movra-page--active .im-page')
+    await expect(chat.getByText('货已发出')).toBeVisible()
+    await expect(chat.getByText('请查收')).toBeVisible()
+    await expect(chat.getByText('房间还有吗')).toHaveCount(0)
+    await expect(page.locator('.movra-page--active .movra-navbar__title')).toHaveText(PEERS[0].name)
+
+    await page.locator('.movra-page--active .movra-navbar__back').tap()
+    await expect.poll(() => app.route()).toBe('pages/message/index')
+    await expect(row.locator('[data-test="chat-badge"]')).toHaveCount(0)
+    await expect(row.locator('[data-test="chat-content"]')).not.toHaveClass(/--unread/)
+    await expect(rows(page).filter({ hasText: PEERS[1].name }).locator('[data-test="chat-badge"]')).toHaveText('1')
+    await expect(badge).toHaveText('4')
+  })
+
   test("a finger's hold opens the menu, and lifting the finger chooses nothing", async ({ app, page }) => {
     await onMessageTab(app)
     await push(app, PEERS[0].id, '长按我', Date.now())
