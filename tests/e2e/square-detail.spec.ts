@@ -77,7 +77,7 @@ test.describe('post detail', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true)
   })
 
-  test('a pull-down loads the post and the first comments again; a failed reply page is told and asked for again', async ({ app, mock }) => {
+  test('a pull-down loads the post and the first comments again; a failed reply page is told and asked for again', async ({ app }) => {
     const page = app.page
     const loads = requests(page, '/trends/3003')
     await openDetail(app, 3003)
@@ -91,7 +91,16 @@ test.describe('post detail', () => {
     await page.waitForLoadState('networkidle')
 
     const more = comment(page, 25).locator('[data-test="replies-more"]')
-    await mock.control('fail', { path: '/wpk/trends-comments/page' })
+    // fail the next reply page only: a late page of top-level comments must not take the failure
+    let failNext = true
+    await page.route('**/wpk/trends-comments/page', async (route) => {
+      const body = route.request().postDataJSON() as { parentId?: unknown } | null
+      if (failNext && body?.parentId) {
+        failNext = false
+        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙，请稍后再试' }) })
+      }
+      return route.continue()
+    })
     await more.tap()
     await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙，请稍后再试' })).toBeVisible()
     await expect(comment(page, 25).locator('[data-test="reply"]')).toHaveCount(2)
