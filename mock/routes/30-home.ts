@@ -53,7 +53,7 @@ export default function register(ctx: MockContext): void {
       (g) =>
         (body.status === undefined || body.status === null || String(g.status) === String(body.status)) &&
         (!title || String(g.goodsTitle).includes(title)) &&
-        (cats.length === 0 || cats.includes(String(g.categoryId))),
+        (cats.length === 0 || cats.includes(String(g.categoryId)) || cats.includes(String(g.childCategoryId))),
     )
     return ctx.page(rows.map(goodsRow), body.page, body.limit)
   })

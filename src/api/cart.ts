@@ -38,3 +38,17 @@ export function modifyCartNum(record: { id: Id; num: number }, options: RequestO
 export function batchDeleteCartByIds(record: { ids: Id[] }, options: RequestOptions = {}): Promise<ResponseEnvelope> {
   return apiClient.post('/goods-cart/batchDeleteByIds', record, options)
 }
+
+export interface CartAddRecord {
+  goodsId: Id
+  merchantId: Id
+  num: number
+  /** null when every specification is sold out; left out when the goods has no specification list */
+  goodsSpecId?: Id | null
+  shippingType?: number
+}
+
+/** POST "/goods-cart/memberCartAdd": one goods item into the cart (same goods and specification add up). */
+export function memberCartAdd(record: CartAddRecord, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return apiClient.post('/goods-cart/memberCartAdd', record, options)
+}

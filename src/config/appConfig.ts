@@ -32,6 +32,11 @@ export interface AppConfig {
   COMPANY_NAME: string
   /** the picture of the empty-state control */
   EMPTY_PAGE_IMAGE: string
+  /** WeChat mini-program that a shared goods card opens, and the page in it ("" = its home) */
+  SHARE_MINI_PROGRAM_ID: string
+  SHARE_MINI_PROGRAM_PATH: string
+  /** the web page a shared goods item falls back to (Moments, and WeChat without the mini-program) */
+  SHARE_WEB_URL: string
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
@@ -48,6 +53,9 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   MAP_URL: env.VITE_MAP_URL || `${origin()}/mapapi`,
   COMPANY_NAME: env.VITE_COMPANY_NAME || 'Movra交易服务平台',
   EMPTY_PAGE_IMAGE: env.VITE_EMPTY_PAGE_IMAGE || '/static/image/empty-page.png',
+  SHARE_MINI_PROGRAM_ID: env.VITE_SHARE_MINI_PROGRAM_ID || env.VITE_WX_MINI_PROGRAM_ID || '',
+  SHARE_MINI_PROGRAM_PATH: env.VITE_SHARE_MINI_PROGRAM_PATH || '',
+  SHARE_WEB_URL: env.VITE_SHARE_WEB_URL || `${origin()}/`,
 })
 
 /** App-wide settings. */

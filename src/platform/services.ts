@@ -18,7 +18,16 @@ export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface WechatService {
   login(): Promise<{ code: string }>
-  share(options: { scene: ShareScene; title: string; summary: string; href: string; imageUrl: string }): Promise<void>
+  /** A web page (`type` 0, the default) or a mini-program card (`type` 5 with `miniProgram`). */
+  share(options: {
+    scene: ShareScene
+    title: string
+    summary: string
+    href: string
+    imageUrl: string
+    type?: 0 | 5
+    miniProgram?: { id: string; path: string; type: number; webUrl: string }
+  }): Promise<void>
   launchMiniProgram(options: { id: string; path: string; type: number | string }): Promise<void>
 }
 

@@ -28,6 +28,8 @@ export interface UsePagedListOptions {
    * that answer is in, success or failure.
    */
   pullDown?: boolean
+  /** when the list is complete, if not by `isListComplete` (the shop pages ignore page 1's total) */
+  complete?: (input: CompletionInput & { page: number }) => boolean
 }
 
 export interface PagedList<T> {
@@ -119,7 +121,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.total = readTotal(data?.total)
       self.page = page
       self.error = undefined
-      complete = isListComplete({ held: self.list.length, pageRows: rows.length, limit, total: self.total })
+      complete = (options.complete ?? isListComplete)({ held: self.list.length, pageRows: rows.length, limit, total: self.total, page })
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return
