@@ -173,3 +173,30 @@ test('invoice from a recharge: applied, the detail shows "开票中"; "不开发
   await expect(el(page, DETAIL, 'apply-invoice')).toHaveCount(0)
   expect(sent).toHaveLength(1)
 })
+
+test('invoice application: an id that is no id asks nothing; an expired sign-in on submit never says "发票申请成功"', async ({ app }) => {
+  const { page } = app
+  const asked: string[] = []
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/wpk/userRechargeRecord/detail') || path.startsWith('/wpk/order/getOrderDetailById')) asked.push(path)
+  })
+  const sent = bodies(page, '/invoice/save')
+  await over(app, '/pages/account/openInvoice?id=1%2F..%2F2')
+  await expect(el(page, APPLY, 'invoice-title')).toBeVisible()
+  await expect(el(page, APPLY, 'invoice-number')).toHaveText('')
+  expect(asked).toEqual([])
+
+  await page.evaluate(() => (window as any).__MOVRA_NAV__.redirectTo('/pages/account/openInvoice?id=1'))
+  await expect(el(page, APPLY, 'invoice-amount')).toHaveText(/^￥/)
+  await el(page, APPLY, 'invoice-title').tap()
+  await el(page, APPLY, 'title-chooser').locator('[data-test="title-row"]').first().tap()
+  await el(page, APPLY, 'invoice-email').fill('lin@qq.com')
+  const token = await app.storage('token')
+  await app.mock.control('expire-token', { token })
+  await el(page, APPLY, 'invoice-submit').tap()
+  await expect.poll(() => app.route()).toBe('pages/login/login')
+  expect(sent).toHaveLength(1)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-toast').getByText('发票申请成功')).toHaveCount(0)
+})

@@ -44,5 +44,8 @@ describe('WalletRecordRow in a list', () => {
     await w.find('[data-test="record-voucher"]').trigger('click')
     expect(w.emitted('tap')).toBeUndefined()
     expect(w.find('[data-test="record-reason"]').exists()).toBe(false)
+    // the preview's control loads on use: let it land before the test environment goes
+    await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    await new Promise((r) => setTimeout(r, 0))
   })
 })
