@@ -51,8 +51,10 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     decorateReply: !hasDist,
     index: false,
     dotfiles: 'deny',
-    setHeaders(res) {
+    setHeaders(res, path) {
       res.setHeader('X-Content-Type-Options', 'nosniff')
+      // documents and unknown files are downloads, never shown in our origin
+      if (!/\.(jpe?g|png|gif|webp|bmp|heic|mp4|mov|avi|webm|m4v|mp3|wav|amr|m4a|aac|ogg)$/i.test(path)) res.setHeader('Content-Disposition', 'attachment')
       res.setHeader('Cache-Control', 'public, max-age=86400')
     },
   })

@@ -47,3 +47,9 @@ export async function getAgreement(index: string | number): Promise<ResponseEnve
   const id = pathId(typeof index === 'string' && /^\d+$/.test(index) ? Number(index) : index)
   return apiClient.get('/copy/selectCopyByIndex/' + id)
 }
+
+/** A platform text by type: GET "/copy/selectCopyByType/{type}?type=" (6: the withdrawal notes). */
+export function selectCopyByType(type: number): Promise<ResponseEnvelope<Agreement | null>> {
+  const id = pathId(type)
+  return apiClient.get('/copy/selectCopyByType/' + id, { params: { type } })
+}

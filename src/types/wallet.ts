@@ -53,3 +53,81 @@ export interface DicItem {
   value: string
   status?: number | string | null
 }
+
+/** A withdrawal record `CashOutRecord`. */
+export interface CashOutRecord {
+  id?: Id
+  name?: string
+  mobile?: string
+  /** `CashOutStatus` */
+  status?: number
+  reason?: string
+  createTime?: string
+  point?: number | string | null
+  /** `UserAssetType` */
+  pointType?: number
+  fee?: number | string | null
+}
+
+/** A saved bank account of the withdrawal page. */
+export interface CashOutBank {
+  name: string
+  bankName: string
+  bankCardNo: string
+}
+
+/** One right of a membership plan. */
+export interface MemberShipRight {
+  memberRightDTO?: { imageUrl?: string; title?: string; remark?: string } | null
+}
+
+/** A membership plan `MemberShip`. */
+export interface MemberShip {
+  id: Id
+  /** the level the plan grants */
+  type?: number
+  title?: string
+  /** 0 or absent: not offered */
+  status?: number | null
+  prePrice?: number | string
+  originPrice?: number | string
+  unit?: string
+  validDay?: number | string
+  memberShipRightList?: MemberShipRight[] | null
+}
+
+/** An invoice title `InvoiceTitle`; the editor sends every field it holds. */
+export interface InvoiceTitle {
+  id?: Id
+  /** 0 "个人或事业单位", 1 "企业" */
+  titleType: number
+  titleName: string
+  taxNumber: string
+  companyPhone: string
+  companyAddress: string
+  bankName: string
+  bankAccount: string
+  /** 1 on the default title */
+  defaulted: number
+  /** 0 "普通发票", 1 "专用发票" (type 1 titles only) */
+  invoiceType: number
+  barterMerchantId?: Id
+}
+
+/** The body of POST "/invoice/save". */
+export interface InvoiceApplication {
+  fromSource: 0
+  orderIdList: Id[]
+  titleId: Id
+  type: number
+  email: string
+  addressId: Id | ''
+}
+
+/** The body of POST "/barter-lift-debt/save". */
+export interface BarterLiftDebt {
+  amount: string
+  material: string
+  mobile: string
+  name: string
+}

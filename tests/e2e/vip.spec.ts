@@ -1,0 +1,89 @@
+import { test, expect } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+
+const SHOP = '13800000002'
+const MEMBER = '13800000001'
+const VIP = 'pages/vip/index'
+
+const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
+const el = (page: Page, id: string) => top(page, VIP).locator(`[data-test="${id}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
+
+function bodies(page: Page, path: string): any[] {
+  const seen: any[] = []
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
+  })
+  return seen
+}
+
+async function showAgain(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pages/me/aboutus'))
+  await expect(top(page, 'pages/me/aboutus')).toBeVisible()
+  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateBack())
+}
+
+test('membership: a non-member buys plan 7 by Alipay; shown again he is a member of that level', async ({ app }) => {
+  const { page } = app
+  await app.fakes({ runtime: {} })
+  await app.storeSignIn(SHOP)
+  const ordered = bodies(page, '/pay/createOrder')
+  await app.open(VIP)
+  const tiles = top(page, VIP).locator('[data-test^="vip-plan-"]')
+  await expect(tiles).toHaveCount(4)
+  await expect(tiles.nth(0)).toContainText('白银会员')
+  // the badge where the price now is not above the former one
+  for (const [id, offer] of [[5, true], [7, true], [8, false], [9, true]] as const) {
+    await expect(el(page, `vip-plan-${id}`).locator('[data-test="vip-offer"]')).toHaveCount(offer ? 1 : 0)
+  }
+  await expect(el(page, 'vip-plan-7')).toContainText('￥199/年')
+  await expect(el(page, 'vip-plan-7')).toContainText('¥199')
+  // decorations by the server's position: the plan not offered still counts
+  const icons = await top(page, VIP).locator('[data-test^="vip-icon-"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  expect(icons).toEqual(['/static/image/vip-1.png', '/static/image/vip-3.png', '/static/image/vip-4.png'])
+  await expect(el(page, 'vip-card-0')).toContainText('当前未解锁，立即购买会员解锁权益')
+  await expect(el(page, 'vip-buy')).toHaveText('购买开通')
+
+  await el(page, 'vip-agree').tap()
+  await el(page, 'vip-buy').tap()
+  await expect(toast(page, '请勾选并同意《Movra会员服务协议》')).toBeVisible()
+  await expect(el(page, 'pay-sheet')).toBeHidden()
+
+  await el(page, 'vip-agree').tap()
+  await el(page, 'vip-plan-7').tap()
+  await expect(el(page, 'vip-plan-7')).toHaveClass(/vip__plan--on/)
+  await expect(el(page, 'vip-rights-title')).toHaveText('黄金会员即享3项会员权益')
+  await el(page, 'vip-rights-more').tap()
+  await expect(el(page, 'vip-rights')).toContainText('黄金会员权益列表')
+  await expect(el(page, 'vip-rights').locator('.vip__right')).toHaveCount(3)
+  await el(page, 'vip-rights').locator('.van-popup__close-icon').tap()
+
+  await el(page, 'vip-buy').tap()
+  await expect(el(page, 'pay-button')).toHaveText('立即开通')
+  await expect(el(page, 'pay-choice-5')).toHaveCount(0)
+  await el(page, 'pay-choice-3').tap()
+  await el(page, 'pay-button').tap()
+  const opened = () => page.evaluate(() => (window as any).__MOVRA_CALLS__?.find((c: any) => c.method === 'openHiddenWebView')?.args[0] as string | undefined)
+  await expect.poll(opened).toMatch(/\/mock-pay\//)
+  expect(ordered).toEqual([{ payPrice: 199, payType: 3, businessType: 3, channel: 'ALIPAY', memberShipId: 7, method: 'APP' }])
+  // the pay page completes the payment; the callback closes the sheet
+  expect(await (await fetch((await opened())!)).text()).toContain('支付成功')
+  await expect(el(page, 'pay-sheet')).toBeHidden()
+
+  await showAgain(page)
+  await expect(el(page, 'vip-buy')).toHaveText('续费权益')
+  await expect(el(page, 'vip-plans')).toHaveCount(0)
+  const cards = top(page, VIP).locator('[data-test^="vip-card-"]')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.nth(0)).toContainText('已解锁当前为黄金会员')
+  await expect(cards.nth(1)).toContainText('已解锁当前为黄金会员')
+})
+
+test('membership: no plan left shows the empty state and no buy button', async ({ app, mock }) => {
+  const { page } = app
+  await mock.control('user-patch', { phone: MEMBER, patch: { memberLevelDTO: { title: '至尊会员', type: 9 } } })
+  await app.storeSignIn(MEMBER)
+  await app.open(VIP)
+  await expect(el(page, 'vip-empty')).toHaveText('暂无会员方案')
+  await expect(el(page, 'vip-buy')).toHaveCount(0)
+})
