@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { isListComplete, usePagedList, type PagedList, type UsePagedListOptions } from './usePagedList'
+import { endsOnShortPage, isListComplete, usePagedList, type PagedList, type UsePagedListOptions } from './usePagedList'
 
 describe('isListComplete', () => {
   it.each([
@@ -114,7 +114,7 @@ describe('usePagedList', () => {
       .mockResolvedValueOnce(page(rows(1, 2), 4))
       .mockResolvedValueOnce(page(rows(3, 2), 4))
       .mockResolvedValueOnce(page([], 4))
-    const pl = usePagedList<number>({ fetch, limit: 2, endOnTotal: false, moreText: 'more' })
+    const pl = usePagedList<number>({ fetch, limit: 2, complete: endsOnShortPage, moreText: 'more' })
     await pl.refresh()
     await pl.loadMore()
     expect(pl.status).toBe('more')

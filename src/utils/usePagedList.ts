@@ -29,13 +29,9 @@ export interface UsePagedListOptions {
    */
   pullDown?: boolean
   /**
-   * Whether `data.total` can end the list (true unless said). A list whose Part ends it only on a
-   * short page sets false: a last page of exactly `limit` rows then asks once more.
+   * When the list is complete after a page; `isListComplete` unless said. `endsOnShortPage` for a
+   * list that only a short page ends, `neverEnds` for one without an end test, or the page's own.
    */
-  endOnTotal?: boolean
-  /** no end test: every further bottom reach asks for the next page (an empty page adds nothing) */
-  endless?: boolean
-  /** when the list is complete, if not by `isListComplete` (the shop pages ignore page 1's total) */
   complete?: (input: CompletionInput & { page: number }) => boolean
 }
 
@@ -76,9 +72,18 @@ export interface CompletionInput {
  * `total` rows. A missing total completes nothing by itself. Any short page ends the list, not
  * only the first: otherwise a missing or too large total would ask for empty pages forever.
  */
-export function isListComplete({ held, pageRows, limit, total }: CompletionInput, endOnTotal = true): boolean {
-  if (pageRows < limit) return true
-  return endOnTotal && total !== null && held >= total
+export function isListComplete({ held, pageRows, limit, total }: CompletionInput): boolean {
+  return endsOnShortPage({ pageRows, limit }) || (total !== null && held >= total)
+}
+
+/** Only a short page ends the list: a last page of exactly `limit` rows asks once more. */
+export function endsOnShortPage({ pageRows, limit }: Pick<CompletionInput, 'pageRows' | 'limit'>): boolean {
+  return pageRows < limit
+}
+
+/** No end test: every further bottom reach asks for the next page (an empty page adds nothing). */
+export function neverEnds(): boolean {
+  return false
 }
 
 function readTotal(v: unknown): number | null {
@@ -87,7 +92,7 @@ function readTotal(v: unknown): number | null {
 }
 
 export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T> {
-  const { fetch, limit, rowsKey = 'rows', moreText = 'loadmore', endOnTotal = true } = options
+  const { fetch, limit, rowsKey = 'rows', moreText = 'loadmore', complete: isComplete = isListComplete } = options
   let seq = 0
   let complete = false
 
@@ -136,7 +141,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       self.page = page
       self.error = undefined
       const input = { held: self.list.length, pageRows: rows.length, limit, total: self.total, page }
-      complete = options.endless ? false : options.complete ? options.complete(input) : isListComplete(input, endOnTotal)
+      complete = isComplete(input)
       setState(complete ? 'done' : 'idle')
     } catch (e) {
       if (mine !== seq) return
