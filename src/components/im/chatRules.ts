@@ -7,6 +7,7 @@ import type { ImChat, ImChatType, ImMessage, ImUser } from '@/types/im'
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/utils/im/enums'
 import { isAction, isNormal, isTip } from '@/utils/im/msgType'
 import { lowerBound, sameId } from '@/stores/chatModel'
+import { isId } from '@/app/dispatch'
 
 export const TIME_GAP_MS = 600_000
 export const NAN_AVATAR = '/static/image/nan.png'
@@ -173,8 +174,8 @@ const CHAT_TYPE_SET: readonly ImChatType[] = ['PRIVATE', 'GROUP', 'SYSTEM']
 
 /** The chat a route names, or null when `id` is not an id (the page goes back). */
 export function chatOfRoute(query: Record<string, unknown>): { id: string; type: ImChatType } | null {
-  const id = typeof query.id === 'string' ? query.id : typeof query.id === 'number' ? String(query.id) : ''
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return null
+  const id = typeof query.id === 'number' ? String(query.id) : query.id
+  if (typeof id !== 'string' || !isId(id)) return null
   const t = typeof query.type === 'string' ? query.type.toUpperCase() : ''
   const type = (CHAT_TYPE_SET as readonly string[]).includes(t) ? (t as ImChatType) : 'PRIVATE'
   return { id, type }
