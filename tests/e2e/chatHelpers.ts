@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { AppDriver, expect, type ChatRecordView, type MockServer } from './fixtures'
+import { PHONE } from './phone'
 // @ts-expect-error plain JS helper of the picture scripts
 import { png } from '../../scripts/lib/png.mjs'
 
@@ -77,15 +78,6 @@ export async function webmClip(page: Page): Promise<{ name: string; mimeType: st
   return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(b64, 'base64') }
 }
 
-export const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const
-
 export interface Chatter {
   context: BrowserContext
   page: Page
@@ -94,7 +86,7 @@ export interface Chatter {
 
 /** A signed-in user in a context of their own, on the home page with the socket up. */
 export async function chatter(browser: Browser, mock: MockServer, who: { phone: string; im: number }, options: object = {}): Promise<Chatter> {
-  const context = await browser.newContext({ ...CONTEXT, ...options })
+  const context = await browser.newContext({ ...PHONE, ...options })
   const page = await context.newPage()
   const app = new AppDriver(page, mock)
   await app.storeSignIn(who.phone)
