@@ -4,6 +4,7 @@
  * envelope reaches the page silently, and the user must still learn that nothing came.
  */
 import { TransportError } from '@/platform/http'
+import { showToast } from '@/platform/feedback'
 
 const HAS_CHINESE = /[\u4e00-\u9fff]/
 
@@ -33,4 +34,10 @@ export function failureText(e: unknown, fallback = SERVER_FAILED): string {
   const m = (e as { message?: unknown } | null)?.message
   if (typeof m === 'string' && HAS_CHINESE.test(m)) return m
   return fallback
+}
+
+/** Tells the user about a failure unless the client has told them already. */
+export function tellFailure(e: unknown, fallback?: string): void {
+  const text = failureText(e, fallback)
+  if (text) showToast({ title: text })
 }

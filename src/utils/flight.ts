@@ -1,7 +1,6 @@
 /** Timing helpers for forms: a trailing debounce and a one-at-a-time submission lock. */
 import { readonly, ref, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
-import { failureText } from './failureText'
+import { tellFailure } from './failureText'
 
 /** Trailing debounce: the action runs once, `ms` after the last call. */
 export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): ((...args: A) => void) & { cancel(): void } {
@@ -37,8 +36,7 @@ export function singleFlight(): Flight {
     } catch (e) {
       // the client toasts refused answers only; a dropped connection or a gateway page would
       // otherwise leave the user tapping a button that does nothing. What was typed stays.
-      const text = failureText(e)
-      if (text) showToast({ title: text })
+      tellFailure(e)
     } finally {
       busy.value = false
     }
