@@ -3,14 +3,13 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
+import { absoluteUrl as absolute } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
 
 const framesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'mock', 'square')
 const SAVE_FIELDS = ['id', 'title', 'content', 'filePath', 'goodsId', 'address', 'city', 'location'] as const
 const HTTP_URL = /^https?:\/\/\S+$/i
 
-// seed media are our own paths; a real server answers absolute addresses
-const absolute = (origin: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url)
 const urlsOf = (row: Row): string[] => {
   try {
     const list = JSON.parse(row.filePath)
