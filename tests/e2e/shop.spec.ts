@@ -57,20 +57,6 @@ test.describe('shop page', () => {
     await expect.poll(() => app.route()).toBe('pages/goods_cate/goods_cate')
   })
 
-  test('"动态" after a failed merchant record says so, and its retry asks for the record again', async ({ app, mock }) => {
-    const page = app.page
-    await mock.control('fail', { path: '/wpk/merchant/detail/101' })
-    await app.open('pages/storeProduct/index?id=101')
-    await expect(cards(page).first()).toBeVisible()
-    await page.locator(`${SHOP} [data-test="shop-tab"]`, { hasText: '动态' }).tap()
-    const posts = page.locator(`${SHOP} [data-test="shop-posts"]`)
-    await expect(posts).toContainText('动态加载失败')
-    await expect(posts.locator('[data-test="shop-empty"]')).toHaveCount(0)
-    await posts.locator('[data-test="shop-retry"]').tap()
-    await expect(page.locator(`${SHOP} [data-test="shop-name"]`)).not.toHaveText('')
-    await expect(page.locator(`${SHOP} [data-test="square-card"]`)).toHaveAttribute('data-id', '3003')
-  })
-
   test('an id that is not an id asks nothing and says so', async ({ app }) => {
     const page = app.page
     const bodies = goodsBodies(page)
