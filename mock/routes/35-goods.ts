@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { absoluteUrl } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
 
 /**
@@ -27,7 +28,7 @@ export default function register(ctx: MockContext): void {
   app.addHook('onReady', async () => joinSeeds())
   ctx.onReset(joinSeeds)
 
-  const absolute = (req: FastifyRequest, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? ctx.origin(req) + url : url)
+  const absolute = (req: FastifyRequest, url: unknown) => absoluteUrl(ctx.origin(req), url)
   const merchantOf = (id: unknown) => ctx.db.shopMerchants?.find((m) => ctx.sameId(m.id, id))
   const shopOf = (id: unknown) => ctx.db.homeMerchants?.find((m) => ctx.sameId(m.id, id))
 

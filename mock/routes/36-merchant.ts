@@ -1,3 +1,4 @@
+import { absoluteUrl as absolute } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
 
 /**
@@ -8,7 +9,6 @@ import type { MockContext, Row } from '../lib/context'
 export default function register(ctx: MockContext): void {
   const { app } = ctx
   const merchants = ctx.defineTable('shopMerchants', 'shop-merchants.json')
-  const absolute = (origin: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url)
 
   app.get('/wpk/merchant/detail/:id', async (req) => {
     const { id } = req.params as { id: string }

@@ -3,11 +3,30 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
+import { absoluteUrl as absolute } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
 
 const framesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'mock', 'square')
 const SAVE_FIELDS = ['id', 'title', 'content', 'filePath', 'goodsId', 'address', 'city', 'location'] as const
 const HTTP_URL = /^https?:\/\/\S+$/i
+
+const urlsOf = (row: Row): string[] => {
+  try {
+    const list = JSON.parse(row.filePath)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** A post as the server answers it (the feed, one post, the caller's own posts). */
+export const postOut = (origin: string, row: Row): Row => ({
+  ...row,
+  filePath: JSON.stringify(urlsOf(row).map((u) => absolute(origin, u))),
+  headUrl: absolute(origin, row.headUrl),
+})
+
+export const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
 
 /**
  * The square: the feed, one post, topics, saving a post, the merchant's own goods for the goods
@@ -25,30 +44,15 @@ export default function register(ctx: MockContext): void {
   let topicDelays = new Map<string, number>()
   ctx.onReset(() => (topicDelays = new Map()))
 
-  // seed media are our own paths; a real server answers absolute addresses
-  const absolute = (req: FastifyRequest, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? ctx.origin(req) + url : url)
-  const urlsOf = (row: Row): string[] => {
-    try {
-      const list = JSON.parse(row.filePath)
-      return Array.isArray(list) ? list : []
-    } catch {
-      return []
-    }
-  }
-  const answer = (req: FastifyRequest, row: Row): Row => ({
-    ...row,
-    filePath: JSON.stringify(urlsOf(row).map((u) => absolute(req, u))),
-    headUrl: absolute(req, row.headUrl),
-  })
+  const answer = (req: FastifyRequest, row: Row): Row => postOut(ctx.origin(req), row)
   const goodsOut = (req: FastifyRequest, g: Row) => ({
     id: g.id,
     status: g.status,
-    thumbnail: absolute(req, g.thumbnail),
+    thumbnail: absolute(ctx.origin(req), g.thumbnail),
     goodsTitle: g.goodsTitle,
     goodsPrice: g.goodsPrice,
     ...(g.stock === null || g.stock === undefined ? {} : { stock: g.stock }),
   })
-  const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
 
   app.post('/wpk/trends/page', async (req) => {
     const body = (req.body ?? {}) as Row

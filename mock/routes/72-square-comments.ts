@@ -1,4 +1,6 @@
+import { absoluteUrl } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
+import { newestFirst } from './70-square'
 
 const CONTENT_MAX = 200
 const REPLIES_SHOWN = 2
@@ -26,8 +28,7 @@ export default function register(ctx: MockContext): void {
   dated()
   ctx.onReset(dated)
 
-  const absolute = (origin: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url ?? '')
-  const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
+  const absolute = (origin: string, url: unknown) => absoluteUrl(origin, url) ?? ''
   const approved = (id: unknown) => trends.find((t) => ctx.sameId(t.id, id) && t.status === 2)
   const repliesOf = (id: unknown) => comments.filter((c) => c.parentId !== null && ctx.sameId(c.parentId, id)).sort(newestFirst)
   const out = (origin: string, c: Row): Row => ({

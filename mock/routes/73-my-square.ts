@@ -1,5 +1,6 @@
 import type { MockContext, Row } from '../lib/context'
 import { readSeed } from '../lib/db'
+import { newestFirst, postOut } from './70-square'
 
 /**
  * The caller's own posts of every status, and deleting them. Seed: mock/seed/square-mine.json
@@ -13,17 +14,6 @@ export default function register(ctx: MockContext): void {
   add()
   ctx.onReset(add)
 
-  const absolute = (origin: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url)
-  const urlsOf = (row: Row): unknown[] => {
-    try {
-      const list = JSON.parse(row.filePath)
-      return Array.isArray(list) ? list : []
-    } catch {
-      return []
-    }
-  }
-  const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
-
   app.post('/wpk/trends/myTrendsPage', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
@@ -32,7 +22,7 @@ export default function register(ctx: MockContext): void {
     const rows = trends
       .filter((t) => ctx.sameId(t.userId, user.id))
       .sort(newestFirst)
-      .map((t) => ({ ...t, filePath: JSON.stringify(urlsOf(t).map((u) => absolute(origin, u))), headUrl: absolute(origin, t.headUrl) }))
+      .map((t) => postOut(origin, t))
     return ctx.page(rows, body.page, body.limit)
   })
 

@@ -7,16 +7,19 @@ export interface TrendsSwitchEntry {
 
 export type TrendsSwitchKey = 'trends_audit_switch' | 'trends_video_switch' | 'trends_comments_switch'
 
+/** The key's value as trimmed text; "" when the key is absent or its value neither a number nor a text. */
+function switchText(config: readonly TrendsSwitchEntry[] | null | undefined, key: TrendsSwitchKey): string {
+  const list = Array.isArray(config) ? config : []
+  const raw = list.find((e) => e && e.configKey === key)?.configValue
+  return typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+}
+
 /**
  * On when the key's value reads as a non-zero number (blanks around it allowed). An absent key,
  * an empty value or one that is not a number reads as off.
  */
 export function isSwitchOn(config: readonly TrendsSwitchEntry[] | null | undefined, key: TrendsSwitchKey): boolean {
-  const list = Array.isArray(config) ? config : []
-  const entry = list.find((e) => e && e.configKey === key)
-  if (!entry) return false
-  const raw = entry.configValue
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  const text = switchText(config, key)
   if (!text) return false
   const n = Number(text)
   return Number.isFinite(n) && n !== 0
@@ -27,9 +30,6 @@ export function isSwitchOn(config: readonly TrendsSwitchEntry[] | null | undefin
  * on exactly this, while an absent key hides it like an "on" one.
  */
 export function isSwitchZero(config: readonly TrendsSwitchEntry[] | null | undefined, key: TrendsSwitchKey): boolean {
-  const list = Array.isArray(config) ? config : []
-  const entry = list.find((e) => e && e.configKey === key)
-  const raw = entry?.configValue
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  const text = switchText(config, key)
   return text !== '' && Number(text) === 0
 }

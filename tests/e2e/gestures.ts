@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test'
 
-/** Scrolls a page's body to its end, leaving it first so the page's bottom hook fires again. */
-export async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`.movra-page[data-route="${route}"] .movra-page__body`).evaluate((el) => {
+/** Scrolls a box to its end, leaving it first so the arrival at the bottom counts again. */
+export async function scrollBoxToBottom(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((el) => {
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
+}
+
+/** Scrolls a page's body to its end, so the page's bottom hook fires again. */
+export function scrollToBottom(page: Page, route: string): Promise<void> {
+  return scrollBoxToBottom(page, `.movra-page[data-route="${route}"] .movra-page__body`)
 }
 
 /** A finger drag down from the top of a page (the kit's pull-refresh reacts to touch only). */

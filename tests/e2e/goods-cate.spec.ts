@@ -1,20 +1,14 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { scrollBoxToBottom } from './gestures'
 
 const CATE = '.movra-page[data-route="pages/goods_cate/goods_cate"]'
 const rows = (page: Page) => page.locator(`${CATE} [data-test="cate-row"]`)
 const line = (page: Page) => page.locator(`${CATE} [data-test="cate-load-more"]`)
 const chosenChild = (page: Page) => page.locator(`${CATE} .cate__child--on`)
 
-/** The goods column's own bottom: leave it first so the arrival counts again. */
-async function goodsBottom(page: Page): Promise<void> {
-  await page.locator(`${CATE} [data-test="cate-goods"]`).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+/** The goods column's own bottom. */
+const goodsBottom = (page: Page) => scrollBoxToBottom(page, `${CATE} [data-test="cate-goods"]`)
 
 /** Bodies of the goods list requests, in order. */
 function listBodies(page: Page): any[] {

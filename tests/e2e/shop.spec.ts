@@ -1,18 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { scrollBoxToBottom } from './gestures'
 
 const SHOP = '.movra-page--active[data-route="pages/storeProduct/index"]'
 const cards = (page: Page) => page.locator(`${SHOP} [data-test="goods-card"]`)
 const loadMore = (page: Page) => page.locator(`${SHOP} [data-test="load-more"]`)
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.locator(`${SHOP} .movra-page__body`).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page) => scrollBoxToBottom(page, `${SHOP} .movra-page__body`)
 
 /** Bodies of the shop's goods requests, in order. */
 function goodsBodies(page: Page): any[] {
