@@ -61,6 +61,11 @@ export function closeExpiredOrders(ctx: MockContext): void {
   for (const o of ctx.db.shopOrders ?? []) if (o.orderStatus === 1 && readTime(o.expireTime) <= t) o.orderStatus = 0
 }
 
+/** Whether the user runs the merchant's shop (table merchantOwners). */
+export function runsShop(ctx: MockContext, user: Row, merchantId: unknown): boolean {
+  return (ctx.db.merchantOwners ?? []).some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id))
+}
+
 /** A line of a goods order as the order answers write it. */
 export function orderLineOut(l: Row): Row {
   return {

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { add, closeExpiredOrders, merchantOf, now, orderLineOut, setCredit, timeText } from '../lib/shop'
+import { add, closeExpiredOrders, merchantOf, now, orderLineOut, runsShop, setCredit, timeText } from '../lib/shop'
 import { isStoredName } from '../lib/uploads'
 
 const REASONS = ['拍错/多拍/不喜欢', '材质与描述不符', '颜色/款式/大小/尺寸与描述不符', '做工粗糙/有瑕疵', '颜色/款式/型号等描述不符', '退运费', '卖家发错货', '假冒品牌', '收到商品破损、污渍', '其他']
@@ -19,7 +19,7 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const orders = () => ctx.db.shopOrders ?? []
   // The stand-in's shops are run by the goods merchant account.
-  const owners = ctx.defineTable(
+  ctx.defineTable(
     'merchantOwners',
     (ctx.db.homeMerchants ?? []).map((m) => ({ merchantId: m.id, userId: 10002 })),
   )
@@ -44,8 +44,9 @@ export default function register(ctx: MockContext): void {
 
   const own = (user: Row) => orders().filter((o) => ctx.sameId(o.userId, user.id))
   const ownById = (user: Row, id: unknown) => own(user).find((o) => ctx.sameId(o.id, id))
-  const runsShop = (user: Row, merchantId: unknown) =>
-    owners.some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id)) ||
+  // a merchant account also runs the shops its record lists
+  const shipsFor = (user: Row, merchantId: unknown) =>
+    runsShop(ctx, user, merchantId) ||
     (Array.isArray(user.merchantDetailsVos) && user.merchantDetailsVos.some((m: Row) => ctx.sameId(m?.id, merchantId)))
 
   const listRow = (o: Row) => {
@@ -116,7 +117,7 @@ export default function register(ctx: MockContext): void {
     if (!user) return reply
     const body = (req.body ?? {}) as Row
     const o = orders().find((x) => ctx.sameId(x.id, body.orderId))
-    if (!o || !runsShop(user, o.merchantId)) return ctx.fail('订单不存在')
+    if (!o || !shipsFor(user, o.merchantId)) return ctx.fail('订单不存在')
     if (o.orderStatus !== 2 && o.orderStatus !== 3) return ctx.fail('订单当前状态不能发货')
     const company = typeof body.waybillCompany === 'string' ? body.waybillCompany.trim() : ''
     const no = typeof body.waybillNo === 'string' ? body.waybillNo.trim() : ''
