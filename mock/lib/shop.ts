@@ -55,6 +55,31 @@ export function payWindowMs(): number {
   return (Number.isFinite(m) && m > 0 ? m : 30) * 60_000
 }
 
+/** Unpaid goods orders whose window has passed read as closed. */
+export function closeExpiredOrders(ctx: MockContext): void {
+  const t = now(ctx)
+  for (const o of ctx.db.shopOrders ?? []) if (o.orderStatus === 1 && readTime(o.expireTime) <= t) o.orderStatus = 0
+}
+
+/** Whether the user runs the merchant's shop (table merchantOwners). */
+export function runsShop(ctx: MockContext, user: Row, merchantId: unknown): boolean {
+  return (ctx.db.merchantOwners ?? []).some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id))
+}
+
+/** A line of a goods order as the order answers write it. */
+export function orderLineOut(l: Row): Row {
+  return {
+    id: l.id,
+    goodsId: l.goodsId,
+    goodsTitle: l.goodsTitle,
+    goodsPrice: l.goodsPrice,
+    num: l.num,
+    goodsPicUrl: l.goodsPicUrl,
+    goodsSpecVO: l.spec ?? null,
+    orderNo: l.orderNo,
+  }
+}
+
 export function goodsOf(ctx: MockContext, id: unknown): Row | undefined {
   return ctx.db.homeGoods?.find((g) => ctx.sameId(g.id, id))
 }

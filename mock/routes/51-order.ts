@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { add, compare, merchantOf, moveClock, mul, now, offerOf, payWindowMs, readTime, registerPayBusiness, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
+import { add, closeExpiredOrders, compare, merchantOf, moveClock, mul, now, offerOf, orderLineOut, payWindowMs, registerPayBusiness, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
 
 const CREDIT_PAY_TYPE = 1
 const MAX_PASSWORD_TRIES = 5
@@ -29,12 +29,6 @@ export default function register(ctx: MockContext): void {
   ctx.onReset(() => tries.clear())
   let batchSeq = 0
 
-  /** Unpaid orders whose window has passed are closed. */
-  const expireDue = () => {
-    const t = now(ctx)
-    for (const o of orders) if (o.orderStatus === 1 && readTime(o.expireTime) <= t) o.orderStatus = 0
-  }
-
   const ownOrder = (user: Row, id: unknown) => orders.find((o) => ctx.sameId(o.id, id) && ctx.sameId(o.userId, user.id))
 
   const ownAddress = (user: Row, id: unknown) =>
@@ -46,17 +40,7 @@ export default function register(ctx: MockContext): void {
     return JSON.stringify(rest)
   }
 
-  const lineOut = (l: Row) => ({
-    id: l.id,
-    goodsId: l.goodsId,
-    goodsTitle: l.goodsTitle,
-    goodsPrice: l.goodsPrice,
-    num: l.num,
-    goodsPicUrl: l.goodsPicUrl,
-    goodsSpecObject: l.spec ? JSON.stringify(l.spec) : '',
-    goodsSpecVO: l.spec ?? null,
-    orderNo: l.orderNo,
-  })
+  const lineOut = (l: Row) => ({ ...orderLineOut(l), goodsSpecObject: l.spec ? JSON.stringify(l.spec) : '' })
 
   const offered = [
     { value: 1, name: 'Movra额度' },
@@ -202,7 +186,7 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/order/getOrderDetailByBatchNo/:batchNo', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const batch = batchOf(user, (req.params as Row).batchNo)
     return batch.length ? ctx.ok(batchOut(batch)) : ctx.fail('订单不存在')
   })
@@ -210,7 +194,7 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/order/getOrderDetailById/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const o = ownOrder(user, (req.params as Row).id)
     return o ? ctx.ok(orderOut(o)) : ctx.fail('订单不存在')
   })
@@ -220,7 +204,7 @@ export default function register(ctx: MockContext): void {
   app.post('/wpk/order/modifyOrder', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const body = (req.body ?? {}) as Row
     const o = ownOrder(user, body.id)
     if (!o) return ctx.fail('订单不存在')
@@ -234,7 +218,7 @@ export default function register(ctx: MockContext): void {
 
   /** The unpaid own orders named by ids (and batch, when given); a text is a refusal. */
   function payable(user: Row, ids: unknown, batchNo: unknown): Row[] | string {
-    expireDue()
+    closeExpiredOrders(ctx)
     if (!Array.isArray(ids) || ids.length === 0) return '订单不存在'
     const named = ids.map((id) => ownOrder(user, id))
     if (named.some((o) => !o)) return '订单不存在'

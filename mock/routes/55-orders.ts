@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { now, readTime, setCredit, add, timeText } from '../lib/shop'
+import { add, closeExpiredOrders, merchantOf, now, orderLineOut, runsShop, setCredit, timeText } from '../lib/shop'
 import { isStoredName } from '../lib/uploads'
 
 const REASONS = ['拍错/多拍/不喜欢', '材质与描述不符', '颜色/款式/大小/尺寸与描述不符', '做工粗糙/有瑕疵', '颜色/款式/型号等描述不符', '退运费', '卖家发错货', '假冒品牌', '收到商品破损、污渍', '其他']
@@ -19,7 +19,7 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const orders = () => ctx.db.shopOrders ?? []
   // The stand-in's shops are run by the goods merchant account.
-  const owners = ctx.defineTable(
+  ctx.defineTable(
     'merchantOwners',
     (ctx.db.homeMerchants ?? []).map((m) => ({ merchantId: m.id, userId: 10002 })),
   )
@@ -42,29 +42,15 @@ export default function register(ctx: MockContext): void {
     await new Promise((r) => setTimeout(r, ms))
   })
 
-  const expireDue = () => {
-    const t = now(ctx)
-    for (const o of orders()) if (o.orderStatus === 1 && readTime(o.expireTime) <= t) o.orderStatus = 0
-  }
   const own = (user: Row) => orders().filter((o) => ctx.sameId(o.userId, user.id))
   const ownById = (user: Row, id: unknown) => own(user).find((o) => ctx.sameId(o.id, id))
-  const runsShop = (user: Row, merchantId: unknown) =>
-    owners.some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id)) ||
+  // a merchant account also runs the shops its record lists
+  const shipsFor = (user: Row, merchantId: unknown) =>
+    runsShop(ctx, user, merchantId) ||
     (Array.isArray(user.merchantDetailsVos) && user.merchantDetailsVos.some((m: Row) => ctx.sameId(m?.id, merchantId)))
 
-  const lineRow = (l: Row) => ({
-    id: l.id,
-    goodsId: l.goodsId,
-    goodsTitle: l.goodsTitle,
-    goodsPrice: l.goodsPrice,
-    num: l.num,
-    goodsPicUrl: l.goodsPicUrl,
-    goodsSpecVO: l.spec ?? null,
-    orderNo: l.orderNo,
-  })
-
   const listRow = (o: Row) => {
-    const m = (ctx.db.homeMerchants ?? []).find((x) => ctx.sameId(x.id, o.merchantId))
+    const m = merchantOf(ctx, o.merchantId)
     return {
       id: o.id,
       orderNo: o.orderNo,
@@ -74,7 +60,7 @@ export default function register(ctx: MockContext): void {
       logo: m?.merchantPicUrl ?? '',
       merchantName: m?.shopName ?? '',
       createTime: o.createTime,
-      orderDetailVOS: (o.lines ?? []).map(lineRow),
+      orderDetailVOS: (o.lines ?? []).map(orderLineOut),
     }
   }
 
@@ -88,7 +74,7 @@ export default function register(ctx: MockContext): void {
     if (body.userId !== undefined && body.userId !== null && body.userId !== '' && !ctx.sameId(body.userId, user.id)) {
       return ctx.fail('无权查看他人的订单')
     }
-    expireDue()
+    closeExpiredOrders(ctx)
     const status = body.orderStatus === undefined || body.orderStatus === null ? -1 : Number(body.orderStatus)
     const rows = own(user)
       .filter((o) => status === -1 || o.orderStatus === status)
@@ -100,7 +86,7 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/order/getOrderStat', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const count = (s: number) => own(user).filter((o) => o.orderStatus === s).length
     return ctx.ok({ waitPayment: count(1), waitSend: count(2), delivered: count(3), waitComments: count(10) })
   })
@@ -108,7 +94,7 @@ export default function register(ctx: MockContext): void {
   app.post('/wpk/order/cancelOrder', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const body = (req.body ?? {}) as Row
     if (typeof body.cancelReason !== 'string' || !body.cancelReason.trim()) return ctx.fail('请选择取消原因')
     const hasId = body.id !== undefined && body.id !== null && body.id !== ''
@@ -131,7 +117,7 @@ export default function register(ctx: MockContext): void {
     if (!user) return reply
     const body = (req.body ?? {}) as Row
     const o = orders().find((x) => ctx.sameId(x.id, body.orderId))
-    if (!o || !runsShop(user, o.merchantId)) return ctx.fail('订单不存在')
+    if (!o || !shipsFor(user, o.merchantId)) return ctx.fail('订单不存在')
     if (o.orderStatus !== 2 && o.orderStatus !== 3) return ctx.fail('订单当前状态不能发货')
     const company = typeof body.waybillCompany === 'string' ? body.waybillCompany.trim() : ''
     const no = typeof body.waybillNo === 'string' ? body.waybillNo.trim() : ''
@@ -160,7 +146,7 @@ export default function register(ctx: MockContext): void {
   app.post('/wpk/order/deleteOrder/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    expireDue()
+    closeExpiredOrders(ctx)
     const pathIdValue = (req.params as Row).id
     const body = (req.body ?? {}) as Row
     if (!ctx.sameId(pathIdValue, body.id)) return ctx.fail('订单不存在')

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { now, readTime } from '../lib/shop'
+import { now, readTime, runsShop } from '../lib/shop'
 import { merchantOrderStatusText } from '../../src/utils/order/status'
 
 const HOUR = 3_600_000
@@ -17,8 +17,6 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const traces = ctx.defineTable('logisticsTraces', [])
   const orders = () => ctx.db.shopOrders ?? []
-  const runsShop = (user: Row, merchantId: unknown) =>
-    (ctx.db.merchantOwners ?? []).some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id))
 
   const consignee = (o: Row) => {
     try {
@@ -33,7 +31,7 @@ export default function register(ctx: MockContext): void {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
     const o = orders().find((x) => ctx.sameId(x.id, (req.params as Row).id))
-    if (!o || !runsShop(user, o.merchantId)) return ctx.fail('订单不存在')
+    if (!o || !runsShop(ctx, user, o.merchantId)) return ctx.fail('订单不存在')
     return ctx.ok({
       id: o.id,
       orderNo: o.orderNo,
@@ -80,7 +78,7 @@ export default function register(ctx: MockContext): void {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
     const no = String((req.params as Row).waybillNo)
-    const o = orders().find((x) => x.waybillNo === no && (ctx.sameId(x.userId, user.id) || runsShop(user, x.merchantId)))
+    const o = orders().find((x) => x.waybillNo === no && (ctx.sameId(x.userId, user.id) || runsShop(ctx, user, x.merchantId)))
     if (!o) return ctx.fail('物流单号不存在')
     const stored = traces.find((t) => t.waybillNo === no)
     return ctx.ok(stored ? stored.data : madeTrace(o))

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { merchantOf, mul, now, timeText, toFixed2 } from '../lib/shop'
+import { merchantOf, mul, now, runsShop, timeText, toFixed2 } from '../lib/shop'
 
 const LIMIT_MAX = 50
 const REMARK_MAX = 100
@@ -20,8 +20,6 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const records = () => ctx.db.orderAfterSales ?? []
   const orders = () => ctx.db.shopOrders ?? []
-  const runsShop = (user: Row, merchantId: unknown) =>
-    (ctx.db.merchantOwners ?? []).some((m) => ctx.sameId(m.merchantId, merchantId) && ctx.sameId(m.userId, user.id))
 
   const items = (r: Row) => {
     const o = orders().find((x) => x.orderNo === r.orderSn)
@@ -64,7 +62,7 @@ export default function register(ctx: MockContext): void {
     const id = (req.params as Row).id
     if (!ctx.sameId(id, ((req.body ?? {}) as Row).afterSalesId)) return ctx.fail('售后记录不存在')
     const r = records().find((x) => ctx.sameId(x.id, id))
-    if (!r || !(ctx.sameId(r.userId, user.id) || runsShop(user, r.merchantId))) return ctx.fail('售后记录不存在')
+    if (!r || !(ctx.sameId(r.userId, user.id) || runsShop(ctx, user, r.merchantId))) return ctx.fail('售后记录不存在')
     return ctx.ok({ ...out(r), orderAfterSalesItemList: items(r) })
   })
 
@@ -77,7 +75,7 @@ export default function register(ctx: MockContext): void {
       return ctx.fail('审核参数不一致')
     }
     const r = records().find((x) => ctx.sameId(x.id, body.afterSalesId))
-    if (!r || !runsShop(user, r.merchantId)) return ctx.fail('售后记录不存在')
+    if (!r || !runsShop(ctx, user, r.merchantId)) return ctx.fail('售后记录不存在')
     if (r.status !== 0) return ctx.fail('该售后申请已审核')
     const decision = Number(body.auditStatus)
     const remark = typeof body.auditRemark === 'string' ? body.auditRemark : ''

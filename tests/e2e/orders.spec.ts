@@ -1,8 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
+import { api, MEMBER, newBatch, paidOrder, shippedOrder, tableRows } from './shop'
 
-const MEMBER = '13800000001'
-const MERCHANT = '13800000002'
 const LIST = '.movra-page--active[data-route="pages/order/order"]'
 const DETAIL = '.movra-page--active[data-route="pages/order/orderdetail"]'
 const COMMENT = '.movra-page--active[data-route="pages/order/commOrder"]'
@@ -15,43 +14,8 @@ const buttonsOf = (page: Page, id: number) => card(page, id).locator('.order-car
 const dialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
 const popup = (page: Page, title: string) => page.locator('.van-popup').filter({ hasText: title })
 
-/** The stand-in's business API with a user's token, as a second client would call it. */
-async function api(app: AppDriver, token: string, method: string, path: string, body?: unknown): Promise<any> {
-  const r = await fetch(app.mock.url + '/wpk' + path, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function tokenOf(app: AppDriver, phone: string): Promise<string> {
-  return (await app.mock.control('session', { phone })).token
-}
-
-/** An unpaid order of the member: goods 1006 in its 0.1 specification, two pieces. */
-async function newOrder(app: AppDriver, token: string, goods = { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 2 }): Promise<{ id: number; batchNo: string }> {
-  const res = await api(app, token, 'POST', '/order/createMerchantShopOrder', { ...goods, shippingType: 2, shippingAddressId: '' })
-  expect(res.code).toBe('00000')
-  return { id: res.data.ids[0], batchNo: res.data.batchNo }
-}
-
-async function paidOrder(app: AppDriver, token: string): Promise<number> {
-  const { id, batchNo } = await newOrder(app, token)
-  const paid = await api(app, token, 'POST', '/pay/memberShopPayOrder', { ids: [id], batchNo, payType: 1, tradePassword: '123456', remark: '' })
-  expect(paid.status).toBe(200)
-  return id
-}
-
-async function shipped(app: AppDriver, token: string): Promise<number> {
-  const id = await paidOrder(app, token)
-  const res = await api(app, await tokenOf(app, MERCHANT), 'POST', '/order/deliverGoods', { orderId: id, waybillCompany: '顺丰', waybillNo: 'SF1234567890' })
-  expect(res.status).toBe(200)
-  return id
-}
-
 async function order(app: AppDriver, id: number): Promise<any> {
-  return ((await app.mock.control('state', { table: 'shopOrders' })) as any[]).find((o) => o.id === id)
+  return (await tableRows(app, 'shopOrders')).find((o) => o.id === id)
 }
 
 async function openList(app: AppDriver, tabIndex: number): Promise<void> {
@@ -101,7 +65,7 @@ test.describe('order list', () => {
 
   test('a refused cancel keeps the sheet and its order, and the next 确定 cancels', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     await openList(app, 1)
     await buttonsOf(page, id).getByText('取消订单').tap()
     await mock.control('fail', { path: '/wpk/order/cancelOrder', body: { code: 500, message: '订单繁忙，请稍后再试' } })
@@ -116,7 +80,7 @@ test.describe('order list', () => {
 
   test('a shipped order: 查看物流, 申请售后, 确认收货; confirmed, its comment page publishes and 已完成 lists it', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     await openList(app, 3)
     await expect(buttonsOf(page, id)).toHaveText(['查看物流', '申请售后', '确认收货'])
     await buttonsOf(page, id).getByText('确认收货').tap()
@@ -147,7 +111,7 @@ test.describe('order list', () => {
 
   test('after-sales from a 待收货 card: a reason is required, 其他 and one proof picture are sent, a refusal stays on step 3', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     const orderNo = (await order(app, id)).orderNo
     await openList(app, 3)
     await buttonsOf(page, id).getByText('申请售后').tap()
@@ -183,7 +147,7 @@ test.describe('order list', () => {
 
   test('the list keeps asking for the next page at the bottom, one page at a time, and draws only the cards near the screen', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    for (let i = 0; i < 35; i++) await newOrder(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
+    for (let i = 0; i < 35; i++) await newBatch(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
     const pages: number[] = []
     page.on('request', (r) => r.url().endsWith('/wpk/order/page') && pages.push(r.postDataJSON().page))
     await openList(app, 1)
@@ -211,7 +175,7 @@ test.describe('order list', () => {
 
   test('a tab tapped while the previous tab\'s answer is held back shows only the tapped tab\'s rows', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const unpaid = await newOrder(app, token)
+    const unpaid = await newBatch(app, token)
     const waiting = await paidOrder(app, token)
     await openList(app, 0)
     await expect(cards(page)).toHaveCount(2)
@@ -240,7 +204,7 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
 test.describe('order detail', () => {
   test('an unpaid order its credit covers: 立即支付, six digits, 支付成功, reloaded as 待发货', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     await openDetail(app, id)
     await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
     await expect(inDetail(page, 'countdown')).toContainText(/剩余：\d\d小时\d\d分钟\d\d秒/)
@@ -263,7 +227,7 @@ test.describe('order detail', () => {
   test('with the switch off the pay-type popup hands the order to the mini-program; back closes the popup first', async ({ app, page }) => {
     await app.fakes({ wechat: { launchMiniProgram: 'ok' } })
     const token = (await app.storeSignIn(MEMBER)).token
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     await openDetail(app, id)
     await inDetail(page, 'qve-switch').tap()
     await expect(inDetail(page, 'credit-used')).toHaveText('￥0')
@@ -290,7 +254,7 @@ test.describe('order detail', () => {
   test('without an address paying is refused; a picked address is posted to the order', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     await api(app, token, 'GET', '/shipping-address/del/1')
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     await api(app, token, 'POST', '/shipping-address/add', { name: '韩梅梅', phone: '13912345678', region: '北京市-北京市-东城区', address: '长安街1号', areaCode: '1101', defaultAddress: 0 })
     await openDetail(app, id)
     await expect(inDetail(page, 'choose-address')).toHaveText('请选择收货地址')
@@ -308,7 +272,7 @@ test.describe('order detail', () => {
     const token = (await app.storeSignIn(MEMBER)).token
     // the order is made 30 minutes less 3 seconds in the past
     await mock.control('clock', { advanceMs: -(30 * 60_000 - 3000) })
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     await openDetail(app, id)
     await expect(inDetail(page, 'detail-status')).toHaveText('待付款')
     let requests = 0
@@ -322,7 +286,7 @@ test.describe('order detail', () => {
 
   test('a one-line order confirmed in the detail opens the popup; closed after 差评 it sends 好评 with the text', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     await openDetail(app, id)
     await expect(bar(page)).toHaveText(['查看物流', '申请售后', '确认收货'])
     await bar(page).getByText('确认收货').tap()
@@ -341,7 +305,7 @@ test.describe('order detail', () => {
 
   test('a refused delete keeps its modal; the next confirm deletes and goes back to a list without it', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const { id } = await newOrder(app, token)
+    const { id } = await newBatch(app, token)
     expect((await api(app, token, 'POST', '/order/cancelOrder', { id, cancelReason: '我不想买了' })).status).toBe(200)
     await openList(app, 0)
     await card(page, id).locator('.order-line__title').tap()
@@ -359,7 +323,7 @@ test.describe('order detail', () => {
 
   test('a refused receipt keeps its modal and its order on the list', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     await openList(app, 3)
     await buttonsOf(page, id).getByText('确认收货').tap()
     await mock.control('fail', { path: `/wpk/order/confirm/SO${id}`, body: { code: 500, message: '确认失败，请稍后再试' } })
@@ -385,7 +349,7 @@ test.describe('order detail', () => {
 test.describe('comment page', () => {
   test('back before publishing sends every row as 好评 under 加载中...; a refusal stays and the next back tries again', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     expect((await api(app, token, 'GET', `/order/confirm/${(await order(app, id)).orderNo}`)).status).toBe(200)
     await app.open(`pages/order/commOrder?orderId=${id}`)
     const block = page.locator(`${COMMENT} [data-test="comment-block"]`)
@@ -408,7 +372,7 @@ test.describe('comment page', () => {
 
   test('a failed upload reads 上传失败, the pick goes on, and 发布 waits until it is deleted', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
-    const id = await shipped(app, token)
+    const id = await shippedOrder(app, token)
     await api(app, token, 'GET', `/order/confirm/SO${id}`)
     await app.open(`pages/order/commOrder?orderId=${id}`)
     const block = page.locator(`${COMMENT} [data-test="comment-block"]`)

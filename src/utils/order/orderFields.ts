@@ -56,3 +56,11 @@ export function getRestTime(expireTime: string | null | undefined, now: number =
   const end = toDate(typeof expireTime === 'string' ? expireTime.replace(/-/g, '/') : null)
   return end ? end.getTime() - now : NaN
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Hours, minutes and seconds, two digits each, of a remaining time; zeros once over or unknown. */
+export function restClock(ms: number): [string, string, string] {
+  const s = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
+  return [two(Math.floor(s / 3600)), two(Math.floor((s % 3600) / 60)), two(s % 60)]
+}

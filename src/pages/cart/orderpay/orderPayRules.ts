@@ -7,6 +7,7 @@ import type { OrderLine, OrderPayMethod, ShopOrder } from '@/types/order'
 import type { OrderPayDetail } from '@/api/orderPay'
 import type { UserInfo } from '@/api/user'
 import { add, compare, mul, toFixed2, type MoneyInput } from '@/utils/money'
+import { restClock } from '@/utils/order'
 import { util } from '@/utils/util'
 
 export const WECHAT_ONLY_ORDER = 10
@@ -141,7 +142,5 @@ export function shortTitle(title: unknown): string {
 
 /** "HH:mm:ss" of a remaining time; 00:00:00 once over. */
 export function countdownText(ms: number): string {
-  const s = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+  return restClock(ms).join(':')
 }

@@ -5,7 +5,7 @@
  */
 import type { ShopOrder } from '@/types/order'
 import { compare, mul, sub, toFixed2 } from '@/utils/money'
-import { statusCode } from '@/utils/order'
+import { restClock, statusCode } from '@/utils/order'
 
 export interface DetailAmounts {
   /** "使用Movra额度：" */
@@ -38,12 +38,10 @@ export function lineTotal(line: { goodsPrice?: unknown; num?: unknown }): string
   return toFixed2(mul(line.goodsPrice as string, line.num as string))
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "HH小时mm分钟ss秒" of the time left; zero (and below, and unknown) reads all zeros. */
 export function countdownText(ms: number): string {
-  const s = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
-  return `${two(Math.floor(s / 3600))}小时${two(Math.floor((s % 3600) / 60))}分钟${two(s % 60)}秒`
+  const [h, m, sec] = restClock(ms)
+  return `${h}小时${m}分钟${sec}秒`
 }
 
 /** What the comment step opens: the popup for one line, the comment page for several, nothing without lines. */
