@@ -1,22 +1,10 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
+import { bodies, el, MEMBER, top, toast } from './walletHelpers'
 
-const MEMBER = '13800000001'
 const LIST = 'pages/invoice/index'
 const EDIT = 'pages/invoice/edit'
 const APPLY = 'pages/account/openInvoice'
-
-const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
-const el = (page: Page, route: string, id: string) => top(page, route).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
-
-function bodies(page: Page, path: string): any[] {
-  const seen: any[] = []
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
-  })
-  return seen
-}
 
 async function over(app: AppDriver, url: string): Promise<void> {
   await app.fakes({})
