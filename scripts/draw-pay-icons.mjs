@@ -1,50 +1,11 @@
 // Draws the pay-method icons and the empty-cart picture under public/static as PNGs (3x size).
 // Run from the repository root: node scripts/draw-pay-icons.mjs
-import { png } from './lib/png.mjs'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { circle as disc, draw, ellipse as oval, line as stroke, minus, rrect } from './lib/draw.mjs'
 
-// Each picture is a list of [colour, inside(x, y)] layers over a transparent ground, 4x4 samples a pixel.
-function paint(file, size, layers) {
-  const out = Buffer.alloc(size * size * 4)
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      let rgb = [0, 0, 0], alpha = 0
-      for (const [colour, inside] of layers) {
-        let n = 0
-        for (let s = 0; s < 16; s++) if (inside((x + ((s % 4) + 0.5) / 4) / size, (y + (Math.floor(s / 4) + 0.5) / 4) / size)) n++
-        if (!n) continue
-        const k = n / 16
-        const c = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
-        const na = k + alpha * (1 - k)
-        rgb = rgb.map((v, i) => (c[i] * k + v * alpha * (1 - k)) / na)
-        alpha = na
-      }
-      const o = (y * size + x) * 4
-      out[o] = Math.round(rgb[0])
-      out[o + 1] = Math.round(rgb[1])
-      out[o + 2] = Math.round(rgb[2])
-      out[o + 3] = Math.round(alpha * 255)
-    }
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(size, size, out))
-}
-
-// shapes in unit coordinates (0..1)
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const oval = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-const box = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r))
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r
-}
-const stroke = (pts, w) => (x, y) =>
-  pts.slice(1).some(([bx, by], i) => {
-    const [ax, ay] = pts[i]
-    const dx = bx - ax, dy = by - ay
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
-    return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w / 2
-  })
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
+// Each picture is a list of [colour, inside(x, y)] layers over a transparent ground, in unit
+// coordinates (0..1).
+const paint = (file, size, layers) => draw(file, size, size, layers, size)
+const box = (x0, y0, x1, y1, r = 0) => rrect(x0, y0, x1, y1, r)
 
 const Q = 'public/static/image/queryOrder/'
 const WHITE = '#ffffff'

@@ -3,6 +3,7 @@
 // icons are draw-pay-icons.mjs's). A picture that already exists is left alone.
 // Run: node scripts/draw-wallet-icons.mjs
 import { png } from './lib/png.mjs'
+import { circle, minus, rect, ring, rrect } from './lib/draw.mjs'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 
@@ -44,16 +45,6 @@ function draw(file, w, h, background, layers) {
   writeFileSync(file, png(w, h, out))
 }
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, wd) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= wd / 2
-const rrect = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.max(x0 + r - x, 0, x - (x1 - r))
-  const qy = Math.max(y0 + r - y, 0, y - (y1 - r))
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && qx * qx + qy * qy <= r * r
-}
-const rect = (x0, y0, x1, y1) => rrect(x0, y0, x1, y1, 0)
-const not = (a, b) => (x, y) => a(x, y) && !b(x, y)
-
 const I = 'public/static/image/'
 const W = '#ffffff'
 
@@ -82,7 +73,7 @@ draw(I + 'date.png', 64, 64, null, [
 // the voucher add tile, 240 x 240
 draw(I + 'uploadAccount.png', 240, 240, null, [
   ['#f6f7f9', rrect(0, 0, 240, 240, 16)],
-  ['#c8cdd3', not(rrect(0, 0, 240, 240, 16), rrect(4, 4, 236, 236, 13))],
+  ['#c8cdd3', minus(rrect(0, 0, 240, 240, 16), rrect(4, 4, 236, 236, 13))],
   ['#9aa2ac', rrect(74, 70, 166, 140, 10)],
   ['#f6f7f9', circle(120, 105, 22)],
   ['#9aa2ac', circle(120, 105, 14)],

@@ -69,15 +69,21 @@ export default function register(ctx: MockContext): void {
     return ctx.okStatus(id)
   })
 
+  /** The user's title the path names (a body id must agree), else the refusal's answer. */
+  function pathTitle(user: Row, req: FastifyRequest): { title: Row } | { refusal: ReturnType<MockContext['fail']> } {
+    const id = (req.params as Row).id
+    const b = body(req)
+    if (b.id !== undefined && !ctx.sameId(b.id, id)) return { refusal: ctx.fail('参数错误') }
+    const title = ownTitle(user, id)
+    return title ? { title } : { refusal: ctx.fail('发票抬头不存在') }
+  }
+
   app.post('/wpk/invoiceTitles/remove/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const id = (req.params as Row).id
-    const b = body(req)
-    if (b.id !== undefined && !ctx.sameId(b.id, id)) return ctx.fail('参数错误')
-    const t = ownTitle(user, id)
-    if (!t) return ctx.fail('发票抬头不存在')
-    titles.splice(titles.indexOf(t), 1)
+    const found = pathTitle(user, req)
+    if ('refusal' in found) return found.refusal
+    titles.splice(titles.indexOf(found.title), 1)
     return ctx.okStatus(null)
   })
 
@@ -85,10 +91,7 @@ export default function register(ctx: MockContext): void {
   app.post('/wpk/invoiceTitles/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const id = (req.params as Row).id
-    const b = body(req)
-    if (b.id !== undefined && !ctx.sameId(b.id, id)) return ctx.fail('参数错误')
-    const t = ownTitle(user, id)
-    return t ? ctx.okStatus(out(t)) : ctx.fail('发票抬头不存在')
+    const found = pathTitle(user, req)
+    return 'refusal' in found ? found.refusal : ctx.okStatus(out(found.title))
   })
 }

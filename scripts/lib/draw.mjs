@@ -37,6 +37,7 @@ export const pie = (cx, cy, r, a0, a1) => (x, y) => {
   return a >= a0 && a < a1
 }
 export const and = (a, b) => (x, y) => a(x, y) && b(x, y)
+export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
 
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
 

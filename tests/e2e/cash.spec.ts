@@ -1,22 +1,9 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { bodies, el, MEMBER, SHOP, top, toast } from './walletHelpers'
 
-const MEMBER = '13800000001'
-const SHOP = '13800000002'
 const CASH = 'pages/account/cash'
 const RECORDS = 'pages/account/cashdetail'
-
-const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
-const el = (page: Page, route: string, id: string) => top(page, route).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
-
-function bodies(page: Page, path: string): any[] {
-  const seen: any[] = []
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
-  })
-  return seen
-}
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator('.pay-keypad .van-key', { hasText: new RegExp(`^${d}$`) }).tap()

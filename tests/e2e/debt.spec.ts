@@ -1,12 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import { MEMBER, toast } from './walletHelpers'
 
-const MEMBER = '13800000001'
 const DEBT = 'pagesSub/dischargeDebt/index'
 
 const top = (page: Page) => page.locator(`.movra-page--active[data-route="${DEBT}"]`)
 const el = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
 const file = (name: string) => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.from('material of ' + name) })
 
 async function pick(page: Page, names: string[]): Promise<void> {

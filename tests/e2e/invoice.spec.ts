@@ -1,22 +1,10 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
+import { bodies, el, MEMBER, showAgain, top, toast } from './walletHelpers'
 
-const MEMBER = '13800000001'
 const LIST = 'pages/invoice/index'
 const EDIT = 'pages/invoice/edit'
 const APPLY = 'pages/account/openInvoice'
-
-const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
-const el = (page: Page, route: string, id: string) => top(page, route).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
-
-function bodies(page: Page, path: string): any[] {
-  const seen: any[] = []
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
-  })
-  return seen
-}
 
 async function over(app: AppDriver, url: string): Promise<void> {
   await app.fakes({})
@@ -199,4 +187,17 @@ test('invoice application: an id that is no id asks nothing; an expired sign-in 
   expect(sent).toHaveLength(1)
   await page.waitForTimeout(300)
   await expect(page.locator('.van-toast').getByText('发票申请成功')).toHaveCount(0)
+})
+
+test('invoice application: a record or titles that did not come are told, not left blank', async ({ app, mock }) => {
+  const { page } = app
+  await mock.control('fail', { path: '/wpk/userRechargeRecord/detail/1', body: '__close__', times: 10 })
+  await over(app, '/pages/account/openInvoice?id=1')
+  await expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible()
+  await expect(el(page, APPLY, 'invoice-amount')).toHaveText('')
+
+  await mock.control('fail', { path: '/wpk/invoiceTitles/list', body: '__close__', times: 10 })
+  await expect(toast(page, '网络连接失败，请稍后重试')).toBeHidden()
+  await showAgain(page)
+  await expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible()
 })

@@ -1,27 +1,10 @@
 import { test, expect } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { bodies, MEMBER, SHOP, showAgain, top, toast } from './walletHelpers'
 
-const SHOP = '13800000002'
-const MEMBER = '13800000001'
 const VIP = 'pages/vip/index'
 
-const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
 const el = (page: Page, id: string) => top(page, VIP).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).last()
-
-function bodies(page: Page, path: string): any[] {
-  const seen: any[] = []
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
-  })
-  return seen
-}
-
-async function showAgain(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pages/me/aboutus'))
-  await expect(top(page, 'pages/me/aboutus')).toBeVisible()
-  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateBack())
-}
 
 test('membership: a non-member buys plan 7 by Alipay; shown again he is a member of that level', async ({ app }) => {
   const { page } = app

@@ -1,34 +1,15 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { bodies, el, MEMBER, SHOP, showAgain, top } from './walletHelpers'
 
-const MEMBER = '13800000001'
-const SHOP = '13800000002'
 const ACCOUNT = 'pages/account/account'
 const DETAIL = 'pages/account/accountDetail'
 const UPLOAD = 'pages/account/uploadAccount'
 const LEDGER = 'pages/account/accountList'
 const VOUCHER_FILE = 'public/static/image/tosk.png'
 
-const top = (page: Page, route: string) => page.locator(`.movra-page--active[data-route="${route}"]`)
-const el = (page: Page, route: string, id: string): Locator => top(page, route).locator(`[data-test="${id}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const rows = (page: Page, route: string) => top(page, route).locator('[data-test="record-row"]')
-
-/** Bodies of the requests to one business path, as sent. */
-function bodies(page: Page, path: string): any[] {
-  const seen: any[] = []
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === '/wpk' + path) seen.push(r.postDataJSON())
-  })
-  return seen
-}
-
-/** Another page over this one and back: the page below is shown again. */
-async function showAgain(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pages/me/aboutus'))
-  await expect(top(page, 'pages/me/aboutus')).toBeVisible()
-  await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateBack())
-}
 
 async function openAccount(app: AppDriver, index: number | string): Promise<void> {
   await app.open(`${ACCOUNT}?index=${index}`)

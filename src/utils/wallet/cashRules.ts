@@ -2,9 +2,10 @@
  * The withdrawal page's rules: the record states, the amount rule, the checks of "下一步" in
  * their order, the saved-account sheet and how a record row reads.
  */
-import { compare, parse } from '@/utils/money'
+import { compare } from '@/utils/money'
 import type { CashOutBank, CashOutRecord } from '@/types/wallet'
 import { getUserAsserType, UserAssetType } from './assetTypes'
+import { isPositiveYuan } from './walletRules'
 import type { UserInfo } from '@/api/user'
 
 /** Withdrawal record states. */
@@ -33,8 +34,7 @@ export interface CashForm {
  */
 export function withdrawAmount(typed: unknown): string | null {
   const t = typeof typed === 'string' ? typed.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
-  return parse(t)!.gt(0) ? t : null
+  return isPositiveYuan(t) ? t : null
 }
 
 /** The first failing check of "下一步" ("" when all pass); `bank` is the bank-card road. */
