@@ -119,6 +119,46 @@ describe('qrcodeCamera', () => {
     w.unmount()
   })
 
+  it.each([
+    ['before the camera answers', 'decoder first'],
+    ['after the camera has opened', 'camera first'],
+  ])('a decoder that fails to load %s: the camera is stopped, and the error says the decoder failed', async (_when, order) => {
+    vi.resetModules()
+    let failDecoder!: () => void
+    const decoderGone = new Promise<never>((_, reject) => (failDecoder = () => reject(new TypeError('Failed to fetch dynamically imported module'))))
+    vi.doMock('jsqr', () => decoderGone)
+    const { openCameraStream } = await import('@/platform/camera')
+    let giveCamera!: () => void
+    const cameraOpen = new Promise<void>((r) => (giveCamera = r))
+    vi.mocked(openCameraStream).mockImplementationOnce(async () => {
+      await cameraOpen
+      const track = { stop: () => camera.stopped++, kind: 'video' }
+      return { getTracks: () => [track], getVideoTracks: () => [track] } as never
+    })
+    const { default: Fresh } = await import('./QrcodeCamera.vue')
+    const w = mount(Fresh, { attachTo: document.body })
+    await flushPromises()
+    if (order === 'decoder first') {
+      failDecoder()
+      await flushPromises()
+      giveCamera()
+    } else {
+      giveCamera()
+      await flushPromises()
+      failDecoder()
+    }
+    await flushPromises()
+    await flushPromises()
+    expect(camera.stopped).toBe(1)
+    expect(frames).toHaveLength(0)
+    const [[reason]] = w.emitted('error') as [[unknown]]
+    expect((reason as Error).name).toBe('DecoderLoadError')
+    expect(w.find('[data-test="qrcode-error"]').text()).toContain('扫码功能加载失败')
+    expect(w.find('[data-test="qrcode-error"]').text()).not.toContain('相机权限被拒绝')
+    w.unmount()
+    vi.doUnmock('jsqr')
+  })
+
   it('opens nothing outside a secure context', async () => {
     camera.allowed = false
     const { openCameraStream } = await import('@/platform/camera')
