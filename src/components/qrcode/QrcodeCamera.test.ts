@@ -120,6 +120,41 @@ describe('qrcodeCamera', () => {
   })
 
   it.each([
+    ['opens', null],
+    ['is refused', new DOMException('denied', 'NotAllowedError')],
+  ])('left while the camera is opening: a camera that then %s is stopped and nothing is told', async (_, refusal) => {
+    const { openCameraStream } = await import('@/platform/camera')
+    let answer!: () => void
+    const asked = new Promise<void>((r) => (answer = r))
+    vi.mocked(openCameraStream).mockImplementationOnce(async () => {
+      await asked
+      if (refusal) throw refusal
+      const track = { stop: () => camera.stopped++, kind: 'video' }
+      return { getTracks: () => [track], getVideoTracks: () => [track] } as never
+    })
+    const w = mount(QrcodeCamera, { attachTo: document.body })
+    await flushPromises()
+    w.unmount()
+    answer()
+    await flushPromises()
+    await flushPromises()
+    expect(camera.stopped).toBe(refusal ? 0 : 1)
+    expect(w.emitted('error')).toBeUndefined()
+    expect(frames).toHaveLength(0)
+  })
+
+  it('opens nothing outside a secure context', async () => {
+    camera.allowed = false
+    const { openCameraStream } = await import('@/platform/camera')
+    vi.mocked(openCameraStream).mockClear()
+    const w = await started()
+    expect(openCameraStream).not.toHaveBeenCalled()
+    expect(w.emitted('error')).toBeUndefined()
+    expect(w.find('[data-test="qrcode-error"]').exists()).toBe(false)
+    w.unmount()
+  })
+  // these load the control afresh (vi.resetModules): they stay the last of the file
+  it.each([
     ['before the camera answers', 'decoder first'],
     ['after the camera has opened', 'camera first'],
   ])('a decoder that fails to load %s: the camera is stopped, and the error says the decoder failed', async (_when, order) => {
@@ -157,16 +192,5 @@ describe('qrcodeCamera', () => {
     expect(w.find('[data-test="qrcode-error"]').text()).not.toContain('相机权限被拒绝')
     w.unmount()
     vi.doUnmock('jsqr')
-  })
-
-  it('opens nothing outside a secure context', async () => {
-    camera.allowed = false
-    const { openCameraStream } = await import('@/platform/camera')
-    vi.mocked(openCameraStream).mockClear()
-    const w = await started()
-    expect(openCameraStream).not.toHaveBeenCalled()
-    expect(w.emitted('error')).toBeUndefined()
-    expect(w.find('[data-test="qrcode-error"]').exists()).toBe(false)
-    w.unmount()
   })
 })
