@@ -30,6 +30,14 @@ describe('square stand-in', () => {
     expect(shop.data.rows.map((r: any) => r.id)).toEqual([3003])
   })
 
+  it('every seeded post, the own ones too, is signed with its own user\'s name and avatar', async () => {
+    const users = (await inject({ method: 'POST', url: '/__test/state', payload: { table: 'users' } })).json()
+    const signed = (r: any) => users.find((u: any) => u.id === r.userId)
+    for (const r of await state()) {
+      expect([r.id, r.nickName, r.headUrl ?? '']).toEqual([r.id, signed(r).nickName, signed(r).headUrl ?? ''])
+    }
+  })
+
   it('one post: approved for anyone, the own in any status with its goods; another\'s rejected post is not found', async () => {
     expect((await call(merchant, 'GET', '/trends/3002')).data).toMatchObject({ id: 3002, status: 1, goods: { id: 5003 } })
     expect(await call(member, 'GET', '/trends/3002')).toMatchObject({ code: 500, message: '动态不存在' })

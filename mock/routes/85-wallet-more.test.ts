@@ -71,7 +71,7 @@ describe('membership', () => {
     const user = await userOf(10002)
     expect(user.memberLevelDTO).toEqual({ title: '黄金会员', type: 2 })
     expect(user.memberExpiryDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect((await pay(merchant, { payPrice: 599, memberShipId: 8 })).message).toBe('仅可续费当前等级的会员')
+    expect((await pay(merchant, { payPrice: 499, memberShipId: 8 })).message).toBe('仅可续费当前等级的会员')
     expect((await pay(member, { payPrice: 59, memberShipId: 9 })).code).toBe('00000')
   })
 })

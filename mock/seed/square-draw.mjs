@@ -32,7 +32,12 @@ const TEXTS = [
   '#小龙虾 麻辣十三香都有。', '#团建 大家都很开心。', '#羽绒服 充绒量实测。', '#手机配件 价格表已更新。', '#年终 感谢有你。',
 ]
 const COLORS = ['#e8a87c', '#85cdca', '#c38d9e', '#41b3a3', '#e27d60', '#8fc1e3', '#f7c873', '#9ad3bc', '#d8a7b1', '#6c8ead']
-const NICKS = ['林小满', '鑫达五金商行', '云栖精品酒店', '茶言观色', '老周的果园', '城西家居', '山水民宿', '鲜丰食品']
+// each post is signed by its own user, as in seed/users.json (the WeChat user has no avatar)
+const AUTHORS = {
+  10001: { nickName: '林小满', headUrl: '/static/avatar/member.svg' },
+  10003: { nickName: '云栖精品酒店', headUrl: '/static/avatar/hotel-merchant.svg' },
+  10004: { nickName: '微信用户', headUrl: '' },
+}
 
 // 24 approved posts, newest first by createTime (with the merchant's approved one, 25); posts 3 and 12 are videos, one picture is ".jpg"
 const posts = []
@@ -44,16 +49,16 @@ for (let i = 0; i < 24; i++) {
     ? [`/static/mock/square/v${id}.webm`]
     : Array.from({ length: n }, (_, k) => `/static/mock/square/p${id}-${k + 1}.${i === 5 && k === 0 ? 'jpg' : 'png'}`)
   const d = new Date(Date.UTC(2026, 11, 30, 10, 0, 0) - i * 3.7 * 3600_000)
+  const userId = [10001, 10003, 10004][i % 3]
   posts.push({
     id,
-    userId: [10001, 10003, 10004][i % 3],
+    userId,
     title: TITLES[i],
     content: TEXTS[i],
     filePath: JSON.stringify(files),
     status: 2,
     goodsId: null,
-    nickName: NICKS[i % NICKS.length],
-    headUrl: i % 4 === 0 ? '' : ['/static/avatar/member.svg', '/static/avatar/hotel-merchant.svg', '/static/avatar/goods-merchant.svg'][i % 3],
+    ...AUTHORS[userId],
     createTime: d.toISOString().replace('T', ' ').slice(0, 19),
     address: ['杭州市西湖区龙井路', '景德镇陶溪川', '深圳市南山区科技园', ''][i % 4],
     city: ['杭州市', '景德镇市', '深圳市', ''][i % 4],

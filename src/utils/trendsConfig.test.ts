@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSwitchOn, isSwitchZero } from './trendsConfig'
+import { answeredSwitches, isSwitchOn, isSwitchZero } from './trendsConfig'
 
 describe('the square switch reader', () => {
   const config = (value: unknown) => [{ configKey: 'trends_video_switch', configValue: value }]
@@ -45,4 +45,16 @@ describe('the comment box switch (shown only on 0)', () => {
     ['an absent key', [{ configKey: 'trends_video_switch', configValue: '0' }], false],
     ['no list', undefined, false],
   ])('%s shows the box: %s', (_, list, shown) => expect(box(list)).toBe(shown))
+})
+
+describe('an answer of the switches', () => {
+  const held = [{ configKey: 'trends_audit_switch', configValue: '1' }]
+  it.each([
+    ['a list replaces what is held', [{ configKey: 'trends_audit_switch', configValue: '0' }], [{ configKey: 'trends_audit_switch', configValue: '0' }]],
+    ['an empty list replaces it too', [], []],
+    ['a record keeps what is held', { configKey: 'trends_audit_switch' }, held],
+    ['null keeps it', null, held],
+    ['a text keeps it', '[]', held],
+    ['no data keeps it', undefined, held],
+  ])('%s', (_, data, want) => expect(answeredSwitches(data, held)).toEqual(want))
 })

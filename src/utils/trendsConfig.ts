@@ -5,6 +5,14 @@ export interface TrendsSwitchEntry {
   configValue?: unknown
 }
 
+/**
+ * What `userStore.trendsConfig` holds after an answer of `getTrendsConfig`: its list, or, when its
+ * `data` is not a list, what was held (wiping it would show a square tab the server hides).
+ */
+export function answeredSwitches<T>(data: unknown, held: T[]): T[] {
+  return Array.isArray(data) ? (data as T[]) : held
+}
+
 export type TrendsSwitchKey = 'trends_audit_switch' | 'trends_video_switch' | 'trends_comments_switch'
 
 /** The key's value as trimmed text; "" when the key is absent or its value neither a number nor a text. */

@@ -153,4 +153,63 @@ test.describe('my posts', () => {
     await scrollToBottom(page)
     await expect(at(page, 'square-card')).toHaveCount(14)
   })
+
+  test('past 200 posts the ticks drawn and the ticked ids stay one: across the switch to drawing only what is near, and a card scrolled away and back', async ({ app, mock }) => {
+    await mock.control('trends-bulk', { count: 200 })
+    await openFromMe(app)
+    const page = app.page
+    const sent = deletes(page)
+    const body = page.locator(`${MINE} .movra-page__body`)
+    const toTop = () => body.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await at(page, 'manage-on').tap()
+    await card(page, 5).tap()
+    await card(page, 9).tap()
+    await expect(ticks(page)).toHaveCount(2)
+
+    // 214 posts: page after page until the end
+    for (let pages = 1; pages < 22; pages++) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/wpk/trends/myTrendsPage'))
+      await scrollToBottom(page)
+      await answered
+    }
+    await expect(at(page, 'load-more')).toHaveAttribute('data-status', 'nomore')
+    // far fewer cards drawn than loaded
+    expect(await at(page, 'square-card').count()).toBeLessThan(100)
+
+    await toTop()
+    await expect(card(page, 5).locator('.square-item__check--on')).toHaveCount(1)
+    await expect(card(page, 9).locator('.square-item__check--on')).toHaveCount(1)
+    await expect(ticks(page)).toHaveCount(2)
+    await expect(at(page, 'delete-ticked')).toHaveText('删除选中(2)')
+
+    // the oldest post, at the very end: ticked, scrolled away and back
+    await body.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await card(page, 90200).tap()
+    await expect(card(page, 90200).locator('.square-item__check--on')).toHaveCount(1)
+    await toTop()
+    await expect(card(page, 90200)).toHaveCount(0)
+    await body.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(card(page, 90200).locator('.square-item__check--on')).toHaveCount(1)
+    await expect(at(page, 'delete-ticked')).toHaveText('删除选中(3)')
+    // unticked again: the count follows the drawing
+    await card(page, 90200).tap()
+    await expect(card(page, 90200).locator('.square-item__check--on')).toHaveCount(0)
+    await expect(at(page, 'delete-ticked')).toHaveText('删除选中(2)')
+    await card(page, 90200).tap()
+
+    await at(page, 'delete-ticked').tap()
+    await expect(page.locator('.van-dialog')).toContainText('是否选中的3动态')
+    await page.locator('.van-dialog .van-dialog__confirm').tap()
+    await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
+    expect(sent.map((r) => r.postDataJSON())).toEqual([{ ids: [5, 9, 90200] }])
+  })
 })

@@ -31,6 +31,22 @@ test.describe('QR scan page, nothing in view', () => {
     await expect.poll(() => app.route()).toBe('pages/basics/home')
   })
 
+  test('a decoder that cannot be loaded: the open camera is stopped and the user is told that, not a camera refusal', async ({ app, page, context }) => {
+    await context.grantPermissions(['camera'])
+    await app.fakes({ camera: { facingMode: 'environment' } })
+    await watchCamera(page)
+    await page.route('**/assets/jsQR-*.js', (r) => r.abort('internetdisconnected'))
+    await openOverHome(page, app)
+    const modal = page.locator('.van-dialog')
+    await expect(modal).toContainText('扫码功能加载失败，请检查网络后重试。')
+    await expect(modal).not.toContainText('摄像头授权失败')
+    await expect(page.locator(`${SCAN} [data-test="qrcode-error"]`)).toContainText('扫码功能加载失败')
+    await expect.poll(() => page.evaluate(() => (window as any).__tracks.map((t: MediaStreamTrack) => t.readyState))).toEqual(['ended'])
+    expect(await page.locator(`${SCAN} video`).count()).toBe(0)
+    await modal.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => app.route()).toBe('pages/basics/home')
+  })
+
   test('no rear camera takes the same road', async ({ app, page, context }) => {
     await context.grantPermissions(['camera'])
     await app.fakes({ camera: { facingMode: 'user' } })

@@ -150,6 +150,71 @@ test.describe('publishing, with the position known', () => {
   })
 })
 
+test.describe('a slow position', () => {
+  test.use({ geolocation: WEST_LAKE, permissions: ['geolocation'] })
+
+  test('a place picked before the position answers is kept and saved', async ({ app, mock }) => {
+    await mock.control('map-delay', { ms: 2500 })
+    await app.storeSignIn('13800000001')
+    const page = app.page
+    const sent = saves(page)
+    const reverse = page.waitForResponse((r) => r.url().includes('/mapapi/map/reverse'))
+    await openEditor(app)
+    await expect(page.locator(`${EDITOR} [data-test="place-row"]`)).toHaveText('未知')
+    await page.locator(`${EDITOR} [data-test="place-row"]`).tap()
+    const search = page.locator(`${PLACES} [data-test="location-search"]`)
+    await search.fill('武林')
+    await search.press('Enter')
+    await page.locator(`${PLACES} [data-test="place"]`).tap()
+    await expect.poll(() => app.route()).toBe('pages/square/add-square')
+    await expect(page.locator(`${EDITOR} [data-test="place-row"]`)).toHaveText('武林广场')
+    // the editor's own position answers now
+    await reverse
+    await page.waitForTimeout(200)
+    await expect(page.locator(`${EDITOR} [data-test="place-row"]`)).toHaveText('武林广场')
+
+    await pick(page, '从相册中选择图片', [picture('g5001.png', 'one.png')])
+    await expect(items(page)).toHaveCount(1)
+    await page.locator(`${EDITOR} [data-test="editor-title"]`).fill('武林小记')
+    await page.locator(`${EDITOR} [data-test="editor-content"] textarea`).fill('逛街')
+    await page.locator(`${EDITOR} [data-test="editor-publish"]`).tap()
+    await toast(page, '发布成功')
+    expect(sent.map((r) => r.postDataJSON())).toMatchObject([{ address: '武林广场', city: '杭州市', location: '120.1696,30.2734' }])
+  })
+})
+
+test.describe('failed side answers', () => {
+  test('a failed topic request is told; an answer of the switches that is not a list keeps them, and the square tab stays hidden', async ({ app, mock }) => {
+    await mock.control('trends-config', { configKey: 'trends_audit_switch', configValue: '1' })
+    await app.fakes({})
+    await app.storeSignIn('13800000001')
+    const page = app.page
+    const bar = page.locator('.tabbar:visible')
+    await app.open('pages/me/index')
+    await expect(bar.getByRole('tab')).toHaveCount(4)
+
+    await mock.control('fail', { path: '/wpk/config/trends', body: { code: '00000', message: '', data: { configKey: 'trends_audit_switch' } } })
+    const config = page.waitForResponse((r) => r.url().includes('/wpk/config/trends'))
+    await page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pages/square/add-square'))
+    await expect(page.locator(`${EDITOR} [data-test="editor-publish"]`)).toBeVisible()
+    await config
+
+    await mock.control('fail', { path: '/wpk/trends-topic/topic' })
+    await page.locator(`${EDITOR} [data-test="editor-content"] textarea`).fill('今天 #西湖')
+    await toast(page, '服务繁忙，请稍后再试')
+    await expect(page.locator(`${EDITOR} [data-test="topic"]`)).toHaveCount(0)
+    // a gateway page instead of an answer: the client has said nothing, the page does
+    await mock.control('fail', { path: '/wpk/trends-topic/topic', status: 502, body: '<html>Bad Gateway</html>' })
+    await page.locator(`${EDITOR} [data-test="editor-content"] textarea`).fill('今天 #龙井')
+    await toast(page, '话题加载失败，请稍后重试')
+
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/me/index')
+    await expect(bar.getByRole('tab')).toHaveCount(4)
+    await expect(bar.getByRole('tab', { name: '广场' })).toHaveCount(0)
+  })
+})
+
 test.describe('editing the own rejected post', () => {
   test.use({ geolocation: WEST_LAKE, permissions: ['geolocation'] })
 

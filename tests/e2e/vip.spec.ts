@@ -15,12 +15,11 @@ test('membership: a non-member buys plan 7 by Alipay; shown again he is a member
   const tiles = top(page, VIP).locator('[data-test^="vip-plan-"]')
   await expect(tiles).toHaveCount(4)
   await expect(tiles.nth(0)).toContainText('白银会员')
-  // the badge where the price now is not above the former one
-  for (const [id, offer] of [[5, true], [7, true], [8, false], [9, true]] as const) {
-    await expect(el(page, `vip-plan-${id}`).locator('[data-test="vip-offer"]')).toHaveCount(offer ? 1 : 0)
-  }
+  // every offered plan is below its former price, so each carries the badge
+  for (const id of [5, 7, 8, 9]) await expect(el(page, `vip-plan-${id}`).locator('[data-test="vip-offer"]')).toHaveCount(1)
   await expect(el(page, 'vip-plan-7')).toContainText('￥199/年')
-  await expect(el(page, 'vip-plan-7')).toContainText('¥199')
+  await expect(el(page, 'vip-plan-7').locator('.vip__plan-old')).toHaveText('¥299')
+  await expect(el(page, 'vip-plan-8').locator('.vip__plan-old')).toHaveText('¥599')
   // decorations by the server's position: the plan not offered still counts
   const icons = await top(page, VIP).locator('[data-test^="vip-icon-"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
   expect(icons).toEqual(['/static/image/vip-1.png', '/static/image/vip-3.png', '/static/image/vip-4.png'])

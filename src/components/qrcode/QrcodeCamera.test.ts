@@ -119,6 +119,30 @@ describe('qrcodeCamera', () => {
     w.unmount()
   })
 
+  it.each([
+    ['opens', null],
+    ['is refused', new DOMException('denied', 'NotAllowedError')],
+  ])('left while the camera is opening: a camera that then %s is stopped and nothing is told', async (_, refusal) => {
+    const { openCameraStream } = await import('@/platform/camera')
+    let answer!: () => void
+    const asked = new Promise<void>((r) => (answer = r))
+    vi.mocked(openCameraStream).mockImplementationOnce(async () => {
+      await asked
+      if (refusal) throw refusal
+      const track = { stop: () => camera.stopped++, kind: 'video' }
+      return { getTracks: () => [track], getVideoTracks: () => [track] } as never
+    })
+    const w = mount(QrcodeCamera, { attachTo: document.body })
+    await flushPromises()
+    w.unmount()
+    answer()
+    await flushPromises()
+    await flushPromises()
+    expect(camera.stopped).toBe(refusal ? 0 : 1)
+    expect(w.emitted('error')).toBeUndefined()
+    expect(frames).toHaveLength(0)
+  })
+
   it('opens nothing outside a secure context', async () => {
     camera.allowed = false
     const { openCameraStream } = await import('@/platform/camera')
@@ -128,5 +152,45 @@ describe('qrcodeCamera', () => {
     expect(w.emitted('error')).toBeUndefined()
     expect(w.find('[data-test="qrcode-error"]').exists()).toBe(false)
     w.unmount()
+  })
+  // these load the control afresh (vi.resetModules): they stay the last of the file
+  it.each([
+    ['before the camera answers', 'decoder first'],
+    ['after the camera has opened', 'camera first'],
+  ])('a decoder that fails to load %s: the camera is stopped, and the error says the decoder failed', async (_when, order) => {
+    vi.resetModules()
+    let failDecoder!: () => void
+    const decoderGone = new Promise<never>((_, reject) => (failDecoder = () => reject(new TypeError('Failed to fetch dynamically imported module'))))
+    vi.doMock('jsqr', () => decoderGone)
+    const { openCameraStream } = await import('@/platform/camera')
+    let giveCamera!: () => void
+    const cameraOpen = new Promise<void>((r) => (giveCamera = r))
+    vi.mocked(openCameraStream).mockImplementationOnce(async () => {
+      await cameraOpen
+      const track = { stop: () => camera.stopped++, kind: 'video' }
+      return { getTracks: () => [track], getVideoTracks: () => [track] } as never
+    })
+    const { default: Fresh } = await import('./QrcodeCamera.vue')
+    const w = mount(Fresh, { attachTo: document.body })
+    await flushPromises()
+    if (order === 'decoder first') {
+      failDecoder()
+      await flushPromises()
+      giveCamera()
+    } else {
+      giveCamera()
+      await flushPromises()
+      failDecoder()
+    }
+    await flushPromises()
+    await flushPromises()
+    expect(camera.stopped).toBe(1)
+    expect(frames).toHaveLength(0)
+    const [[reason]] = w.emitted('error') as [[unknown]]
+    expect((reason as Error).name).toBe('DecoderLoadError')
+    expect(w.find('[data-test="qrcode-error"]').text()).toContain('扫码功能加载失败')
+    expect(w.find('[data-test="qrcode-error"]').text()).not.toContain('相机权限被拒绝')
+    w.unmount()
+    vi.doUnmock('jsqr')
   })
 })

@@ -73,6 +73,16 @@ describe('the post being edited', () => {
     expect(fromLoaded({ ...loaded, filePath: 'not json', goodsId: null })).toMatchObject({ media: [], goodsCount: 0 })
   })
 
+  it('only usable media addresses of a loaded post are kept, so they are not saved again', () => {
+    const filePath = JSON.stringify(['javascript:alert(1)', ' https://a/3.png ', '//evil.example/x.mp4', 'data:image/png;base64,AAAA', 'https://a/4.mp4', ''])
+    const edited = fromLoaded({ ...loaded, filePath })
+    expect(edited.media).toEqual([
+      { fileType: 'image', url: 'https://a/3.png' },
+      { fileType: 'video', url: 'https://a/4.mp4' },
+    ])
+    expect(saveBody(edited.draft, edited.media).filePath).toEqual(['https://a/3.png', 'https://a/4.mp4'])
+  })
+
   it('saves only the save fields, for a new and for an edited post', () => {
     const media: MediaItem[] = [
       { fileType: 'image', url: 'https://a/2.png' },

@@ -6,6 +6,7 @@ import type { TrendsSaveBody } from '@/api/trends'
 import type { MapPlace, MediaItem, Trends } from '@/types/square'
 import { mediaItemsOf, parseFilePath } from '@/components/square/squareRules'
 import type { ReverseGeocodeEntry } from '@/utils/mapSdk'
+import { safePicture } from '@/utils/picture'
 
 export const TITLE_MAX = 45
 
@@ -66,13 +67,19 @@ export function editId(raw: unknown): number | null {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** The phone's position fills a new post's place; an edited post keeps its own. */
-export function withPosition(draft: Draft, editing: boolean, entry: ReverseGeocodeEntry | undefined): Draft {
-  if (editing || !entry) return draft
+/**
+ * The phone's position fills a new post's place. `keep`: the place is the post's own (an edited
+ * post) or one the user picked, which a late answer must not overwrite.
+ */
+export function withPosition(draft: Draft, keep: boolean, entry: ReverseGeocodeEntry | undefined): Draft {
+  if (keep || !entry) return draft
   return { ...draft, address: entry.name, city: entry.city, location: `${entry.longitude},${entry.latitude}` }
 }
 
-/** A loaded post: its own fields, its media typed by extension, and the goods count. */
+/**
+ * A loaded post: its own fields, its media typed by extension (only usable addresses: what is
+ * kept here is saved again), and the goods count.
+ */
 export function fromLoaded(record: Partial<Trends>): { draft: Draft; media: MediaItem[]; goodsCount: number } {
   const goodsId = record.goodsId === undefined || record.goodsId === '' ? null : record.goodsId
   return {
@@ -85,7 +92,7 @@ export function fromLoaded(record: Partial<Trends>): { draft: Draft; media: Medi
       city: text(record.city),
       location: text(record.location),
     },
-    media: mediaItemsOf(parseFilePath(record.filePath)),
+    media: mediaItemsOf(parseFilePath(record.filePath).map(safePicture).filter(Boolean)),
     goodsCount: goodsId === null ? 0 : 1,
   }
 }

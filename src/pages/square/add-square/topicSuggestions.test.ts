@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', () => ({ showToast }))
+
 import { useTopicSuggestions } from './topicSuggestions'
+
+beforeEach(() => showToast.mockReset())
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -39,6 +45,27 @@ describe('topic suggestions', () => {
     d.resolve({ data: [{ topic: '西湖' }] })
     await flush()
     expect(s.list.value).toEqual([])
+  })
+
+  it('a failed request of the latest word is told, keeping the suggestions; a superseded one is not', async () => {
+    const answers = new Map<string, { reject(e: unknown): void }>()
+    const fetch = (word: string) => new Promise<never>((_, reject) => answers.set(word, { reject }))
+    const s = useTopicSuggestions(fetch)
+    s.list.value = [{ topic: '西湖' }]
+    s.onInput('#西')
+    s.onInput('#西湖')
+    answers.get('西')!.reject(new TypeError('Failed to fetch'))
+    await flush()
+    expect(showToast).not.toHaveBeenCalled()
+    answers.get('西湖')!.reject(new TypeError('Failed to fetch'))
+    await flush()
+    expect(showToast.mock.calls).toEqual([[{ title: '话题加载失败，请稍后重试' }]])
+    expect(s.list.value).toEqual([{ topic: '西湖' }])
+    // a refused answer's message the request client has shown already
+    s.onInput('#龙')
+    answers.get('龙')!.reject({ code: 500, message: '服务繁忙，请稍后再试' })
+    await flush()
+    expect(showToast).toHaveBeenCalledTimes(1)
   })
 
   it('a failed or odd answer shows nothing new', async () => {

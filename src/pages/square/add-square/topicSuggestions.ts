@@ -1,10 +1,14 @@
 /**
  * Topic suggestions under the post text. Each typed change asks again; only the answer to the
- * latest question is shown, so a slow answer for an older word never replaces a newer one.
+ * latest question is shown, so a slow answer for an older word never replaces a newer one. A
+ * failure of the latest question is told and leaves the suggestions as they were.
  */
 import { ref, type Ref } from 'vue'
 import type { TrendsTopic } from '@/types/square'
+import { tellFailure } from '@/utils/failureText'
 import { suggestionWord } from './editorRules'
+
+const TOPICS_FAILED = '话题加载失败，请稍后重试'
 
 export interface TopicSuggestions {
   list: Ref<TrendsTopic[]>
@@ -32,7 +36,9 @@ export function useTopicSuggestions(fetch: (word: string) => Promise<{ data?: un
         if (mine !== seq) return
         list.value = Array.isArray(res?.data) ? (res.data as TrendsTopic[]).filter((t) => t && typeof t.topic === 'string') : []
       },
-      () => undefined,
+      (e) => {
+        if (mine === seq) tellFailure(e, TOPICS_FAILED)
+      },
     )
   }
 
