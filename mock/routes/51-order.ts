@@ -234,7 +234,7 @@ export default function register(ctx: MockContext): void {
     o.cashAmount = Number(cash)
     o.payTime = timeText(now(ctx))
     o.paidWith = methods
-    if (typeof remark === 'string') o.remark = remark.slice(0, 200)
+    if (typeof remark === 'string') o.remark = remark
   }
 
   app.post('/wpk/pay/memberShopPayOrder', async (req, reply) => {
