@@ -52,8 +52,10 @@ export default function register(ctx: MockContext): void {
     const merchant = merchantOf(g.merchantId)
     const seller = merchant ? ctx.findUser(merchant.userId) : undefined
     const specs = specsOf(ctx, g.id).map((s) => ({ id: s.id, specName: s.specName, goodsPrice: s.price, stock: s.stock, imgUrl: absolute(req, s.imgUrl) }))
+    // goods of its category; a merchant's own goods without one get their shop's
+    const near = (x: Row) => (g.categoryId === undefined ? ctx.sameId(x.merchantId, g.merchantId) : ctx.sameId(x.categoryId, g.categoryId))
     const recommended = ctx.db.homeGoods
-      .filter((x) => x !== g && g.categoryId !== undefined && String(x.status) === '1' && ctx.sameId(x.categoryId, g.categoryId))
+      .filter((x) => x !== g && String(x.status) === '1' && near(x))
       .slice(0, 6)
       .map((x) => listRow(req, x))
     const thumbnail = typeof d.thumbnail === 'string' ? d.thumbnail : g.thumbnail

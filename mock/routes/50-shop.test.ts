@@ -176,6 +176,8 @@ describe('stock', () => {
     const picked = (await call('POST', '/goods-member-shop/userMerchantGoods', { page: 1, limit: 20, status: 1 }, merchant)).data.rows
     expect(picked.length).toBe(12)
     for (const g of picked) expect((await call('GET', `/goods-member-shop/getGoods/${g.id}`)).data, `goods ${g.id}`).toMatchObject({ id: g.id, merchantId: 101, stock: g.stock })
+    const shown = (await call('GET', '/goods-member-shop/getGoods/5001')).data
+    expect(shown.goodsMemberShopDetailVOList.map((x: any) => x.merchantId)).toEqual([101, 101, 101, 101, 101, 101])
     expect((await call('POST', '/goods-cart/memberCartAdd', { goodsId: 5001, merchantId: 101, num: 1, goodsSpecId: null })).status).toBe(200)
     expect((await call('POST', '/goods-cart/memberCartAdd', { goodsId: 5005, merchantId: 101, num: 1, goodsSpecId: null })).message).toBe('库存不足')
     const lines = (await call('POST', '/goods-cart/memberCartList', {})).data.flatMap((g: any) => g.list)
