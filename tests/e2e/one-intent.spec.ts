@@ -177,6 +177,18 @@ test.describe('the buyer side', () => {
       await expect(cartLine(page, 504).locator('input')).toHaveValue('4')
     })
 
+    test('a check-out right after a change orders the quantity shown', async ({ app }) => {
+      const page = app.page
+      await openCart(app)
+      await app.mock.control('hold', { path: '/wpk/goods-cart/modify', ms: 800 })
+      await cartLine(page, 504).locator('.van-stepper__plus').tap()
+      await expect(inCart(page, 'cart-total')).toHaveText('￥79.96')
+      await inCart(page, 'cart-checkout').tap()
+      await expect(page.locator(`${SHEET} [data-test="pay-total"]`)).toHaveText('￥79.96')
+      const [order] = (await app.mock.control('state', { table: 'shopOrders' })) as any[]
+      expect(order.lines.map((l: any) => l.num)).toEqual([4])
+    })
+
     test('a refused change goes back to the held quantity, after a crossing one too', async ({ app }) => {
       const page = app.page
       await openCart(app)

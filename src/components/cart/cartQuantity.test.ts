@@ -65,6 +65,19 @@ describe('cart quantities', () => {
     expect([h.calls.length, h.shown.get('1'), h.server.get('1'), h.refusals.length]).toEqual([2, 4, 4, 1])
   })
 
+  it('is idle once every change is answered, a refused one too', async () => {
+    const h = harness()
+    await h.sync.idle()
+    let idle = false
+    h.sync.change(1, 4, 3)
+    h.sync.change(1, 5, 4)
+    void h.sync.idle().then(() => (idle = true))
+    await h.calls[0].answer(true)
+    expect(idle).toBe(false)
+    await h.calls[1].answer(false)
+    expect(idle).toBe(true)
+  })
+
   it.each([
     ['read while a change is on its way: the change wins', true, false, 5],
     ['read sent before a change that is answered first: the answer wins', false, true, 5],

@@ -4,7 +4,7 @@
  * never cross and the last number asked for is the last one the server stores. A refusal puts
  * back the last number the server confirmed (and drops what waited). A cart read again while a
  * change is open, or answered by a read that started before a change was sent, keeps the
- * numbers of those lines as they are going to be.
+ * numbers of those lines as they are going to be. A check-out waits until every change is held.
  */
 import type { Id } from '@/types/order'
 
@@ -23,6 +23,8 @@ export interface QuantitySync {
   mark(): number
   /** the number a line of a cart read should show (its own, unless a change outdates it) */
   settle(id: Id, num: number, mark: number): number
+  /** resolves once no change is on its way */
+  idle(): Promise<void>
 }
 
 export function quantitySync(options: QuantitySyncOptions): QuantitySync {
@@ -31,11 +33,13 @@ export function quantitySync(options: QuantitySyncOptions): QuantitySync {
   const sending = new Set<string>()
   const touched = new Map<string, number>()
   let seq = 0
+  const waiting: (() => void)[] = []
 
   function pump(key: string, id: Id): void {
     const num = wanted.get(key)
     if (num === undefined || num === confirmed.get(key)) {
       wanted.delete(key)
+      if (sending.size === 0) for (const done of waiting.splice(0)) done()
       return
     }
     sending.add(key)
@@ -52,6 +56,7 @@ export function quantitySync(options: QuantitySyncOptions): QuantitySync {
         touched.set(key, ++seq)
         options.show(id, confirmed.get(key) ?? num)
         options.refused(e)
+        if (sending.size === 0) for (const done of waiting.splice(0)) done()
       },
     )
   }
@@ -73,5 +78,6 @@ export function quantitySync(options: QuantitySyncOptions): QuantitySync {
       confirmed.set(key, num)
       return num
     },
+    idle: () => (sending.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))),
   }
 }
