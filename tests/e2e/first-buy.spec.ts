@@ -62,4 +62,15 @@ test.describe('a newcomer buys the first goods of the home page', () => {
     await expect(toast(page, '库存不足')).toBeVisible()
     expect(adds).toEqual([])
   })
+
+  test('the goods of a merchant\'s post opens on the goods page and goes to the cart', async ({ app }) => {
+    const page = app.page
+    await app.open('pages/square/square-detail?id=3003')
+    await page.locator('.movra-page[data-route="pages/square/square-detail"] [data-test="detail-goods"]').tap()
+    await expect(inGoods(page, 'goods-stock')).toHaveText('库存: 20')
+    await expect(page.locator(GOODS)).toContainText('电动螺丝刀套装')
+    await inGoods(page, 'goods-add-cart').tap()
+    await expect(toast(page, '添加购物车成功')).toBeVisible()
+    expect((await table(app, 'carts')).filter((c) => c.userId === 10001 && c.goodsId === 5001).map((c) => c.num)).toEqual([1])
+  })
 })
