@@ -55,10 +55,14 @@ export function payWindowMs(): number {
   return (Number.isFinite(m) && m > 0 ? m : 30) * 60_000
 }
 
-/** Unpaid goods orders whose window has passed read as closed. */
+/** Unpaid goods orders whose window has passed read as closed; their quantities go back to the stock. */
 export function closeExpiredOrders(ctx: MockContext): void {
   const t = now(ctx)
-  for (const o of ctx.db.shopOrders ?? []) if (o.orderStatus === 1 && readTime(o.expireTime) <= t) o.orderStatus = 0
+  for (const o of ctx.db.shopOrders ?? []) {
+    if (o.orderStatus !== 1 || readTime(o.expireTime) > t) continue
+    o.orderStatus = 0
+    returnStock(ctx, o)
+  }
 }
 
 /** Whether the user runs the merchant's shop (table merchantOwners). */
@@ -80,8 +84,21 @@ export function orderLineOut(l: Row): Row {
   }
 }
 
+/**
+ * A goods row: the home table's, else one of a merchant's own goods (the square's goods picker,
+ * table merchantGoods), sold through the shop its user runs.
+ */
 export function goodsOf(ctx: MockContext, id: unknown): Row | undefined {
-  return ctx.db.homeGoods?.find((g) => ctx.sameId(g.id, id))
+  const home = ctx.db.homeGoods?.find((g) => ctx.sameId(g.id, id))
+  if (home) return home
+  const own = ctx.db.merchantGoods?.find((g) => ctx.sameId(g.id, id))
+  if (!own) return undefined
+  own.merchantId ??= ctx.db.shopMerchants?.find((m) => ctx.sameId(m.userId, own.userId))?.id
+  return own.merchantId === undefined ? undefined : own
+}
+
+export function specsOf(ctx: MockContext, goodsId: unknown): Row[] {
+  return (ctx.db.goodsSpecs ?? []).filter((s) => ctx.sameId(s.goodsId, goodsId))
 }
 
 export function merchantOf(ctx: MockContext, id: unknown): Row | undefined {
@@ -99,13 +116,37 @@ export function offerOf(ctx: MockContext, goodsId: unknown, specId: unknown): Ro
   if (!g) return undefined
   const spec = specOf(ctx, specId)
   if (spec && !ctx.sameId(spec.goodsId, g.id)) return undefined
-  return {
-    goods: g,
-    spec,
-    price: spec ? spec.price : g.goodsPrice,
-    stock: spec ? spec.stock : g.stock,
-    onSale: String(g.status) === '1',
+  // a goods with specifications is sold by specification only
+  const stock = spec ? spec.stock : specsOf(ctx, g.id).length ? 0 : g.stock
+  return { goods: g, spec, price: spec ? spec.price : g.goodsPrice, stock: Number(stock) || 0, onSale: String(g.status) === '1' }
+}
+
+/**
+ * Stock moves with the orders: a new order takes its quantities at once (the buyer has the
+ * payment window to pay what the shop holds for him) and a cancelled or closed one gives them
+ * back. A goods row's own stock is the sum over its specifications and moves with them.
+ */
+function moveStock(ctx: MockContext, order: Row, sign: 1 | -1): void {
+  for (const l of order.lines ?? []) {
+    const n = sign * Number(l.num)
+    const spec = specOf(ctx, l.goodsSpecId)
+    if (spec) spec.stock = Number(spec.stock) + n
+    const g = goodsOf(ctx, l.goodsId)
+    if (g && typeof g.stock === 'number') g.stock += n
   }
+}
+
+export function takeStock(ctx: MockContext, order: Row): void {
+  if (order.stockTaken) return
+  moveStock(ctx, order, -1)
+  order.stockTaken = true
+}
+
+/** Gives back what the order took; orders made by test controls took nothing. */
+export function returnStock(ctx: MockContext, order: Row): void {
+  if (!order.stockTaken) return
+  moveStock(ctx, order, 1)
+  order.stockTaken = false
 }
 
 /** The user's barter credit, kept in the record and its asset map alike. */

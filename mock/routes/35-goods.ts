@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import { absoluteUrl } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
+import { goodsOf, specsOf } from '../lib/shop'
 
 /**
  * Goods browsing: one goods record for the goods page, and the category tree. The goods are the
- * home table's rows; what only the goods page reads (media, facts, the description) comes from
- * seed/goods-details.json. Second-level categories (seed/goods-child-categories.json) name their
+ * home table's rows and the merchant's own goods of the square's picker (lib/shop.ts goodsOf);
+ * what only the goods page reads (media, facts, the description) comes from seed/goods-details.json. Second-level categories (seed/goods-child-categories.json) name their
  * goods; each goods row gets `childCategoryId`, which the goods list query filters on. Extra
  * specifications (seed/goods-specs-browse.json) join the cart's specification table once every
  * module is in.
@@ -45,16 +46,16 @@ export default function register(ctx: MockContext): void {
 
   app.get('/wpk/goods-member-shop/getGoods/:id', async (req) => {
     const { id } = req.params as { id: string }
-    const g = ctx.db.homeGoods?.find((x) => ctx.sameId(x.id, id))
+    const g = goodsOf(ctx, id)
     if (!g || String(g.status) !== '1') return ctx.fail('商品不存在或已下架')
     const d = details.find((x) => ctx.sameId(x.goodsId, g.id)) ?? {}
     const merchant = merchantOf(g.merchantId)
     const seller = merchant ? ctx.findUser(merchant.userId) : undefined
-    const specs = (ctx.db.goodsSpecs ?? [])
-      .filter((s) => ctx.sameId(s.goodsId, g.id))
-      .map((s) => ({ id: s.id, specName: s.specName, goodsPrice: s.price, stock: s.stock, imgUrl: absolute(req, s.imgUrl) }))
+    const specs = specsOf(ctx, g.id).map((s) => ({ id: s.id, specName: s.specName, goodsPrice: s.price, stock: s.stock, imgUrl: absolute(req, s.imgUrl) }))
+    // goods of its category; a merchant's own goods without one get their shop's
+    const near = (x: Row) => (g.categoryId === undefined ? ctx.sameId(x.merchantId, g.merchantId) : ctx.sameId(x.categoryId, g.categoryId))
     const recommended = ctx.db.homeGoods
-      .filter((x) => x !== g && String(x.status) === '1' && ctx.sameId(x.categoryId, g.categoryId))
+      .filter((x) => x !== g && String(x.status) === '1' && near(x))
       .slice(0, 6)
       .map((x) => listRow(req, x))
     const thumbnail = typeof d.thumbnail === 'string' ? d.thumbnail : g.thumbnail

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { goodsOf, offerOf } from '../lib/shop'
+import { goodsOf, offerOf, specsOf } from '../lib/shop'
 
 /**
  * Adding a goods item to the cart, on the cart's own table (routes/50-cart.ts). Refused: a frozen
@@ -22,7 +22,7 @@ export default function register(ctx: MockContext): void {
     if (!goods || String(goods.status) !== '1') return ctx.fail('商品已下架')
     const offer = offerOf(ctx, goods.id, specId)
     if (!offer || (specId !== null && !offer.spec)) return ctx.fail('商品规格不存在')
-    const specs = (ctx.db.goodsSpecs ?? []).filter((s) => ctx.sameId(s.goodsId, offer.goods.id))
+    const specs = specsOf(ctx, offer.goods.id)
     if (specs.length && !offer.spec) return ctx.fail(specs.some((s) => Number(s.stock) > 0) ? '请选择商品规格' : '库存不足')
     if (body.merchantId !== undefined && !ctx.sameId(body.merchantId, offer.goods.merchantId)) return ctx.fail('商品不属于该店铺')
     const line = carts.find(

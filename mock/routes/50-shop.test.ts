@@ -129,3 +129,58 @@ describe('paying', () => {
     expect((await call('POST', '/pay/memberShopPayOrder', { ...data, payType: 1, tradePassword: '123456' })).message).toBe('订单已支付或已关闭')
   })
 })
+
+describe('stock', () => {
+  const stockOf = async () => {
+    const [goods, specs] = [await state('homeGoods'), await state('goodsSpecs')]
+    return { g1006: goods.find((g: any) => g.id === 1006).stock, s9001: specs.find((s: any) => s.id === 9001).stock, g1001: goods.find((g: any) => g.id === 1001).stock }
+  }
+  const buy = (body: object) => call('POST', '/order/createMerchantShopOrder', { merchantId: 101, shippingType: 2, shippingAddressId: '', ...body })
+
+  it('every goods on sale answers a stock: its own, or the sum over its specifications', async () => {
+    const specs = await state('goodsSpecs')
+    for (const g of (await state('homeGoods')).filter((x: any) => x.status === 1)) {
+      const own = specs.filter((s: any) => s.goodsId === g.id)
+      expect(typeof g.stock, `goods ${g.id}`).toBe('number')
+      if (own.length) expect(g.stock, `goods ${g.id}`).toBe(own.reduce((n: number, s: any) => n + s.stock, 0))
+    }
+  })
+
+  it('an order takes its quantity when made; a cancel or a closed window gives it back, a payment keeps it', async () => {
+    const made = await buy({ goodsId: 1006, goodsSpecId: 9001, num: 3 })
+    expect(await stockOf()).toMatchObject({ g1006: 197, s9001: 197 })
+    await call('POST', '/order/cancelOrder', { cancelReason: '不想要了', id: made.data.ids[0] })
+    expect(await stockOf()).toMatchObject({ g1006: 200, s9001: 200 })
+    // a second cancel is refused and gives nothing back twice
+    await call('POST', '/order/cancelOrder', { cancelReason: '不想要了', id: made.data.ids[0] })
+    expect(await stockOf()).toMatchObject({ g1006: 200, s9001: 200 })
+
+    const paid = await buy({ goodsId: 1001, num: 2 })
+    await call('POST', '/pay/memberShopPayOrder', { ...paid.data, payType: 1, tradePassword: '123456' })
+    const unpaid = await buy({ goodsId: 1001, num: 5 })
+    expect((await stockOf()).g1001).toBe(13)
+    await inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 31 * 60_000 } })
+    expect((await call('GET', `/order/getOrderDetailByBatchNo/${unpaid.data.batchNo}`)).data.orderStatus).toBe(0)
+    expect((await stockOf()).g1001).toBe(18)
+  })
+
+  it('what is left is what can be bought: the last pieces go to one order only', async () => {
+    expect((await buy({ goodsId: 1004, goodsSpecId: 9011, num: 3 })).status).toBe(200)
+    expect((await buy({ goodsId: 1004, goodsSpecId: 9011, num: 1 })).message).toBe('索尼WH-1000XM5 头戴式降噪耳机库存不足')
+    // a goods with specifications is not sold without one
+    expect((await buy({ goodsId: 1004, num: 1 })).message).toBe('索尼WH-1000XM5 头戴式降噪耳机库存不足')
+  })
+
+  it('the merchant\'s own goods of the square picker open on the goods page and go to the cart', async () => {
+    const merchant = (await inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000002' } })).json().token
+    const picked = (await call('POST', '/goods-member-shop/userMerchantGoods', { page: 1, limit: 20, status: 1 }, merchant)).data.rows
+    expect(picked.length).toBe(12)
+    for (const g of picked) expect((await call('GET', `/goods-member-shop/getGoods/${g.id}`)).data, `goods ${g.id}`).toMatchObject({ id: g.id, merchantId: 101, stock: g.stock })
+    const shown = (await call('GET', '/goods-member-shop/getGoods/5001')).data
+    expect(shown.goodsMemberShopDetailVOList.map((x: any) => x.merchantId)).toEqual([101, 101, 101, 101, 101, 101])
+    expect((await call('POST', '/goods-cart/memberCartAdd', { goodsId: 5001, merchantId: 101, num: 1, goodsSpecId: null })).status).toBe(200)
+    expect((await call('POST', '/goods-cart/memberCartAdd', { goodsId: 5005, merchantId: 101, num: 1, goodsSpecId: null })).message).toBe('库存不足')
+    const lines = (await call('POST', '/goods-cart/memberCartList', {})).data.flatMap((g: any) => g.list)
+    expect(lines.find((l: any) => l.goodsId === 5001)).toMatchObject({ stock: 20, goodsPrice: 89 })
+  })
+})

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { add, closeExpiredOrders, compare, merchantOf, moveClock, mul, now, offerOf, orderLineOut, payWindowMs, registerPayBusiness, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
+import { add, closeExpiredOrders, compare, merchantOf, moveClock, mul, now, offerOf, orderLineOut, payWindowMs, registerPayBusiness, setCredit, sub, takeStock, timeText, toFixed2 } from '../lib/shop'
 
 const CREDIT_PAY_TYPE = 1
 const MAX_PASSWORD_TRIES = 5
@@ -173,6 +173,7 @@ export default function register(ctx: MockContext): void {
         lines,
       }
       orders.push(order)
+      takeStock(ctx, order)
       created.push(order)
     }
     // ordered lines leave the cart
@@ -233,7 +234,7 @@ export default function register(ctx: MockContext): void {
     o.cashAmount = Number(cash)
     o.payTime = timeText(now(ctx))
     o.paidWith = methods
-    if (typeof remark === 'string') o.remark = remark.slice(0, 200)
+    if (typeof remark === 'string') o.remark = remark
   }
 
   app.post('/wpk/pay/memberShopPayOrder', async (req, reply) => {

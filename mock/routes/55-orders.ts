@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { add, closeExpiredOrders, merchantOf, now, orderLineOut, runsShop, setCredit, timeText } from '../lib/shop'
+import { add, closeExpiredOrders, merchantOf, now, orderLineOut, returnStock, runsShop, setCredit, timeText } from '../lib/shop'
 import { isStoredName } from '../lib/uploads'
 
 const REASONS = ['拍错/多拍/不喜欢', '材质与描述不符', '颜色/款式/大小/尺寸与描述不符', '做工粗糙/有瑕疵', '颜色/款式/型号等描述不符', '退运费', '卖家发错货', '假冒品牌', '收到商品破损、污渍', '其他']
@@ -107,6 +107,7 @@ export default function register(ctx: MockContext): void {
       // credit paid for a waiting order goes back to the buyer
       if (o.orderStatus === 2 && Number(o.hdAmount) > 0) setCredit(user, add(user.hdPoint ?? 0, o.hdAmount))
       o.orderStatus = 0
+      returnStock(ctx, o)
       o.cancelReason = body.cancelReason.slice(0, 100)
     }
     return ctx.okStatus(null)

@@ -126,7 +126,8 @@ export default function register(ctx: MockContext): void {
     return ctx.ok(null)
   })
 
-  // the goods picker's list; the merchant pages may bring their own, which then answers instead
+  // the goods picker's list; the merchant pages may bring their own, which then answers instead.
+  // These goods are sold through the merchant's shop: the goods page opens them (lib/shop.ts goodsOf).
   if (!app.hasRoute({ method: 'POST', url: '/wpk/goods-member-shop/userMerchantGoods' })) {
     app.post('/wpk/goods-member-shop/userMerchantGoods', async (req, reply) => {
       const user = ctx.requireUser(req, reply)

@@ -97,7 +97,8 @@ const goods = GOODS.map((goodsTitle, i) => ({
   status: i < 12 ? 1 : i < 14 ? 0 : 3,
   goodsTitle,
   goodsPrice: [89, 12.5, 9.9, 35, 18, 26, 49.9, 128, 15, 8.8, 6, 22][i % 12],
-  stock: i === 4 ? null : 20 + i * 3,
+  // 5005 is sold out
+  stock: i === 4 ? 0 : 20 + i * 3,
   thumbnail: `/static/mock/square/g${5001 + i}.png`,
 }))
 writeFileSync(seedDir + 'square-goods.json', JSON.stringify(goods, null, 2) + '\n')

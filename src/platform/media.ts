@@ -213,7 +213,13 @@ export async function chooseFile(options: { count?: number; extensions?: string[
 
 // ---- preview ---------------------------------------------------------------------------------
 
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+/** A page that lets the back key close the preview hears when it opens (with its close) and closes. */
+export interface PreviewHooks {
+  onOpen?(close: () => void): void
+  onClose?(): void
+}
+
+export function previewImage(options: { urls: string[]; current?: string | number }, hooks: PreviewHooks = {}): void {
   const urls = options.urls.map((u) => displayUrl(u))
   const images = urls.filter(Boolean)
   if (!images.length) return
@@ -221,9 +227,10 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   if (typeof options.current === 'number') start = options.current
   else if (options.current) start = Math.max(0, images.indexOf(displayUrl(options.current)))
   // Loaded on first use: the preview and its styles stay out of the first load.
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-    ([m]) => m.showImagePreview({ images, startPosition: Math.min(start, images.length - 1), closeable: true }),
-  )
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => {
+    const preview = m.showImagePreview({ images, startPosition: Math.min(start, images.length - 1), closeable: true, onClose: () => hooks.onClose?.() })
+    hooks.onOpen?.(() => preview?.close())
+  })
 }
 
 // ---- device ----------------------------------------------------------------------------------

@@ -19,6 +19,11 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: numb
   return run
 }
 
+/** Resolves after `ms`: a success that waits before the page moves on waits inside its lock. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
 /** A form's submission lock; `busy` drives the button's waiting look. */
 export type Flight = ((run: () => Promise<unknown>) => Promise<void>) & { readonly busy: Readonly<Ref<boolean>> }
 

@@ -37,7 +37,7 @@ test.describe('goods page', () => {
   test('draws its facts, description, services and recommendations; the bar turns solid and its tabs scroll', async ({ app }) => {
     await openGoods(app, 1006)
     const page = app.page
-    await expect(at(page, 'goods-stock')).toHaveText('库存: 85')
+    await expect(at(page, 'goods-stock')).toHaveText('库存: 200')
     await expect(at(page, 'goods-service')).toHaveCount(2)
     await expect(at(page, 'goods-detail')).toContainText('广东省 - 深圳市')
     await expect(at(page, 'goods-detail')).toContainText('730天')
@@ -270,7 +270,7 @@ test.describe('goods page', () => {
     await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
     await expect(at(page, 'goods-message')).toContainText('商品加载失败')
     await at(page, 'goods-retry').tap()
-    await expect(at(page, 'goods-stock')).toHaveText('库存: 85')
+    await expect(at(page, 'goods-stock')).toHaveText('库存: 200')
     expect(gets.n).toBe(2)
   })
 })

@@ -83,14 +83,16 @@ describe('launchPayment through WeChat', () => {
     ['without a "weixin" service', () => installFakes({ runtime: { getShareServices: () => Promise.resolve([{ id: 'qq' }]) } })],
     ['with a list that is not a list', () => installFakes({ runtime: { getShareServices: () => Promise.resolve(null as never) } })],
     ['without a mini-program id', () => (wechatFake(), (config.appConfig.WX_MINI_PROGRAM_ID = ''))],
-  ])('%s: the mask goes, the user is told, no callback', async (_n, arrange) => {
+  ])('%s: the mask goes, the user is told, only the failure callback', async (_n, arrange) => {
     arrange()
     const onLaunched = vi.fn()
-    void launchPayment({ payType: 4, businessType: 5 }, onLaunched)
+    const onFailed = vi.fn()
+    void launchPayment({ payType: 4, businessType: 5 }, onLaunched, onFailed)
     await vi.advanceTimersByTimeAsync(5000)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '当前环境无法使用微信支付' })
     expect(onLaunched).not.toHaveBeenCalled()
+    expect(onFailed).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -102,8 +104,9 @@ describe('launchPayment through Alipay', () => {
     installFakes({ runtime: { openHiddenWebView: open } })
     api.createPayOrder.mockResolvedValue(pageAnswer('https://pay.example/p/1'))
     const onLaunched = vi.fn()
+    const onFailed = vi.fn()
     const record = { ids: [1, 2], batchNo: 'B1', payPrice: '3.50', payType: 3, businessType: 5, channel: 'ALIPAY' as const, whetherToPayWithCredits: true, remark: '', userId: 5 }
-    await launchPayment(record, onLaunched)
+    await launchPayment(record, onLaunched, onFailed)
     expect(api.createPayOrder).toHaveBeenCalledWith({ ids: [1, 2], batchNo: 'B1', payPrice: '3.50', payType: 3, businessType: 5, channel: 'ALIPAY', whetherToPayWithCredits: true, remark: '', method: 'APP' })
     await flush()
     expect(open).toHaveBeenCalledWith('https://pay.example/p/1')
@@ -113,6 +116,7 @@ describe('launchPayment through Alipay', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(onLaunched).toHaveBeenCalledTimes(1)
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(onFailed).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -128,14 +132,16 @@ describe('launchPayment through Alipay', () => {
       },
       '无法打开支付页面',
     ],
-  ])('%s: the mask goes, no callback', async (_n, arrange, told) => {
+  ])('%s: the mask goes, only the failure callback', async (_n, arrange, told) => {
     arrange()
     const onLaunched = vi.fn()
-    void launchPayment({ payType: 3, businessType: 2, payPrice: '10' }, onLaunched)
+    const onFailed = vi.fn()
+    void launchPayment({ payType: 3, businessType: 2, payPrice: '10' }, onLaunched, onFailed)
     await vi.advanceTimersByTimeAsync(5000)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast.mock.calls.map((c) => c[0])).toEqual(told ? [{ title: told }] : [])
     expect(onLaunched).not.toHaveBeenCalled()
+    expect(onFailed).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -41,18 +41,25 @@ export function miniProgramPath(record: Record<string, unknown>): string {
   return '/pages/pay?payFrom=' + JSON.stringify(record)
 }
 
-function failed(text: string): void {
-  hideLoading()
-  if (text) showToast({ title: text })
+/** What the launcher tells its caller: the hand-off made, or failed (and said why). */
+interface Outcome {
+  launched?: () => void
+  failed?: () => void
 }
 
-function toWechat(record: PaymentRecord, onLaunched?: () => void): void {
+function failed(text: string, outcome: Outcome): void {
+  hideLoading()
+  if (text) showToast({ title: text })
+  outcome.failed?.()
+}
+
+function toWechat(record: PaymentRecord, outcome: Outcome): void {
   runtime.getShareServices().then(
     (services) => {
       const service = Array.isArray(services) ? services.find((s) => s && s.id === 'weixin') : undefined
       if (!service?.launchMiniProgram || !appConfig.WX_MINI_PROGRAM_ID) {
         log('utils/pay/launchPayment.ts', 'no WeChat service')
-        return failed(WECHAT_UNAVAILABLE)
+        return failed(WECHAT_UNAVAILABLE, outcome)
       }
       // userId last, whatever the caller put in
       const { userId: _drop, ...fields } = record
@@ -64,47 +71,49 @@ function toWechat(record: PaymentRecord, onLaunched?: () => void): void {
       })
       // the mini-program pays on its own: nothing to wait for
       hideLoading()
-      onLaunched?.()
+      outcome.launched?.()
     },
     (e: unknown) => {
       log('utils/pay/launchPayment.ts', 'service list unreadable', JSON.stringify(e instanceof Error ? e.message : e))
-      failed(WECHAT_UNAVAILABLE)
+      failed(WECHAT_UNAVAILABLE, outcome)
     },
   )
 }
 
-function toAlipay(record: PaymentRecord, onLaunched?: () => void): void {
+function toAlipay(record: PaymentRecord, outcome: Outcome): void {
   const { userId: _drop, ...fields } = record
   createPayOrder({ ...fields, method: 'APP' }).then(
     (res) => {
       const url = res?.data?.data?.appPayRequest?.qrCode
       if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) {
         log('utils/pay/launchPayment.ts', 'pay page address refused', url)
-        return failed(PAY_PAGE_INVALID)
+        return failed(PAY_PAGE_INVALID, outcome)
       }
       runtime.openHiddenWebView(url).then(
         () =>
           void setTimeout(() => {
             hideLoading()
-            onLaunched?.()
+            outcome.launched?.()
           }, ALIPAY_HANDOFF_MS),
-        (e: unknown) => failed(failureText(e, PAY_PAGE_INVALID)),
+        (e: unknown) => failed(failureText(e, PAY_PAGE_INVALID), outcome),
       )
     },
     // a refusal has been toasted by the client; no answer at all has not
-    (e: unknown) => failed(failureText(e) ? PAY_NETWORK_FAILED : ''),
+    (e: unknown) => failed(failureText(e) ? PAY_NETWORK_FAILED : '', outcome),
   )
 }
 
 /**
  * Starts a money payment and returns at once (the promise carries nothing and is already
  * settled when the hand-off is still under way). `onLaunched` runs once, after the hand-off,
- * and never on a failure; every failure takes the loading mask down and says what went wrong.
+ * and never on a failure; every failure takes the loading mask down, says what went wrong and
+ * runs `onFailed` (a caller that locks its pay button until the page moves on frees it there).
  */
-export function launchPayment(record: PaymentRecord, onLaunched?: () => void): Promise<void> {
+export function launchPayment(record: PaymentRecord, onLaunched?: () => void, onFailed?: () => void): Promise<void> {
   showLoading({ title: '支付中...', mask: true })
-  if (record.payType === payType.WECHAT) toWechat(record, onLaunched)
-  else if (record.payType === payType.ALIPAY) toAlipay(record, onLaunched)
-  else failed(PAY_METHOD_UNSUPPORTED)
+  const outcome: Outcome = { launched: onLaunched, failed: onFailed }
+  if (record.payType === payType.WECHAT) toWechat(record, outcome)
+  else if (record.payType === payType.ALIPAY) toAlipay(record, outcome)
+  else failed(PAY_METHOD_UNSUPPORTED, outcome)
   return Promise.resolve()
 }
