@@ -275,6 +275,9 @@ test.describe('recharge', () => {
 })
 
 test.describe('the ledger', () => {
+  // ten rows always overflow this screen, whatever the dates of the seeded movements
+  test.use({ viewport: { width: 390, height: 640 } })
+
   test('credit: kinds 1 and 4, a calendar range replaces the list, paging by 10 to the end', async ({ app }) => {
     const { page } = app
     await app.storeSignIn(MEMBER)
