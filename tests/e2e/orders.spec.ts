@@ -173,6 +173,62 @@ test.describe('order list', () => {
     expect(await cards(page).count()).toBeLessThan(20)
   })
 
+  test('27 orders read by finger: each arriving page keeps the reader\'s place, every order passes on screen and page 3 comes', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const ids: number[] = []
+    for (let i = 0; i < 27; i++) ids.push((await newBatch(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })).id)
+    const pages: number[] = []
+    page.on('request', (r) => r.url().endsWith('/wpk/order/page') && pages.push(r.postDataJSON().page))
+    await openList(app, 1)
+    await expect(cards(page).first()).toBeVisible()
+    const seen = new Set<number>()
+    const onScreen = () =>
+      page.evaluate((sel) => {
+        const h = window.innerHeight
+        return [...document.querySelectorAll<HTMLElement>(sel)]
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.bottom > 0 && r.top < h
+          })
+          .map((el) => Number(el.dataset.orderId))
+      }, `${LIST} [data-test="order-card"]`)
+    const body = page.locator('.movra-page--active .movra-page__body')
+    const settled = async () => {
+      let last = -1
+      for (let top = await body.evaluate((el) => el.scrollTop); top !== last; top = await body.evaluate((el) => el.scrollTop)) {
+        last = top
+        await page.waitForTimeout(120)
+      }
+    }
+    const cdp = await page.context().newCDPSession(page)
+    for (let swipe = 0; swipe < 40 && seen.size < ids.length; swipe++) {
+      const before = pages.length
+      const top = await onScreen()
+      // a finger's slow drag of a third of the screen, held still before it lifts (no fling)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 600 }] })
+      for (let y = 590; y >= 350; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+      await page.waitForTimeout(200)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await settled()
+      if (pages.length > before) {
+        // a page arrived: what the reader was looking at is still on screen
+        await expect(page.locator(`${LIST} [data-test="load-more"]`)).toHaveText('')
+        await settled()
+        const after = await onScreen()
+        expect(after.filter((id) => top.includes(id)).length, `the view jumped after page ${pages.at(-1)}`).toBeGreaterThan(0)
+      }
+      for (const id of await onScreen()) seen.add(id)
+    }
+    await cdp.detach()
+    expect(pages.slice(0, 3)).toEqual([1, 2, 3])
+    expect([...seen].sort()).toEqual([...ids].sort())
+    // the current tab tapped again asks for page 1 again
+    const asked = pages.length
+    await tab(page, '待支付').tap()
+    await expect.poll(() => pages.slice(asked)).toEqual([1])
+    await expect(cards(page).first()).toBeVisible()
+  })
+
   test('a tab tapped while the previous tab\'s answer is held back shows only the tapped tab\'s rows', async ({ app, page, mock }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     const unpaid = await newBatch(app, token)
