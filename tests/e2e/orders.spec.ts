@@ -145,6 +145,37 @@ test.describe('order list', () => {
     expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
   })
 
+  test('after-sales: a proof picture still uploading shows 上传中 and holds 提交申请 back until it is in', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shippedOrder(app, token)
+    await mock.control('upload', { delays: { 'tosk.png': 2500 } })
+    await openList(app, 3)
+    await buttonsOf(page, id).getByText('申请售后').tap()
+    const sheet = page.locator('.after-sale')
+    await sheet.getByText('下一步').tap()
+    await sheet.getByText('其他', { exact: true }).tap()
+    await sheet.getByText('下一步').tap()
+    let saves = 0
+    page.on('request', (r) => r.url().endsWith('/wpk/orderAfterSales/save') && saves++)
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.locator('[data-test="proof-add"]').tap()
+    await (await chooser).setFiles('public/static/image/tosk.png')
+    await expect(sheet.locator('[data-test="proof-uploading"]')).toContainText('上传中')
+    await sheet.getByText('提交申请').tap()
+    await expect(toast(page, '还有正在上传的图片，请等待图片上传完成在进行提交')).toBeVisible()
+    await expect(sheet).toContainText('确认退款信息')
+    expect(saves).toBe(0)
+
+    await expect(sheet.locator('[data-test="proof-tile"]')).toHaveCount(1)
+    await expect(sheet.locator('[data-test="proof-uploading"]')).toHaveCount(0)
+    await sheet.getByText('提交申请').tap()
+    await expect(sheet).toBeHidden()
+    const records = await app.mock.control('state', { table: 'orderAfterSales' })
+    expect(records).toHaveLength(1)
+    expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(saves).toBe(1)
+  })
+
   test('the list keeps asking for the next page at the bottom, one page at a time, and draws only the cards near the screen', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     for (let i = 0; i < 35; i++) await newBatch(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
