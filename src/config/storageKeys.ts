@@ -6,6 +6,9 @@
 /** Business token (text), sent as `Authorization`. Written by sign-in, registration and the
  * WeChat return page; read by the HTTP client and the page-by-page login checks. */
 export const TOKEN_KEY = 'token'
+/** Never written by this client; the chat utilities' `clearStorage` removes it with "userInfo"
+ * and "wxXcxId". */
+export const TOKEN_INFO_KEY = 'tokenInfo'
 /** The business user record, whole. Written by sign-in and every refresh (api/user); read by the
  * me tab, settings and the guards of every page. */
 export const USER_INFO_KEY = 'userInfo'

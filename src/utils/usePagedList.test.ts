@@ -1,5 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
+import { TransportError } from '@/platform/http'
 import { endsOnShortPage, isListComplete, usePagedList, type PagedList, type UsePagedListOptions } from './usePagedList'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 describe('isListComplete', () => {
   it.each([
@@ -148,6 +152,34 @@ describe('usePagedList', () => {
     slow.reject(new Error('late'))
     await first
     expect([pl.state, pl.error]).toEqual(['idle', undefined])
+  })
+
+  it('with tellFailures, a failed first or later page is told once; a failure the client told and a dropped one are not', async () => {
+    vi.mocked(showToast).mockClear()
+    const late = deferred<Answer>()
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new TransportError('request:fail'))
+      .mockResolvedValueOnce(page(rows(1, 10), 30))
+      .mockRejectedValueOnce(new Error('x'))
+      .mockRejectedValueOnce({ code: 500, message: '服务繁忙' })
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(page(rows(1, 10), 30))
+    const pl = usePagedList<number>({ fetch, limit: 10, tellFailures: '记录加载失败' })
+    await pl.refresh()
+    await pl.retry()
+    await pl.loadMore()
+    await pl.loadMore()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络连接失败，请稍后重试' }], [{ title: '记录加载失败' }]])
+    const dropped = pl.loadMore()
+    await pl.refresh()
+    late.reject(new Error('late'))
+    await dropped
+    expect(showToast).toHaveBeenCalledTimes(2)
+    // without the option nothing is told
+    const quiet = usePagedList<number>({ fetch: () => Promise.reject(new Error('x')), limit: 10 })
+    await quiet.refresh()
+    expect(showToast).toHaveBeenCalledTimes(2)
   })
 
   it('reset empties the list and ignores an answer still on its way', async () => {

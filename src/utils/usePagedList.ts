@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { usePullDownRefresh } from '@/platform/pageHooks'
+import { tellFailure } from './failureText'
 
 export type LoadMoreStatus = 'loadmore' | 'more' | 'loading' | 'nomore'
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -33,6 +34,11 @@ export interface UsePagedListOptions {
    * list that only a short page ends, `neverEnds` for one without an end test, or the page's own.
    */
   complete?: (input: CompletionInput & { page: number }) => boolean
+  /**
+   * A failed page (page 1 or a later one) is told as a toast, unless the client has told it
+   * already; a string is the text when the failure has none of its own. Dropped answers are not told.
+   */
+  tellFailures?: boolean | string
 }
 
 export interface PagedList<T> {
@@ -148,6 +154,7 @@ export function usePagedList<T = any>(options: UsePagedListOptions): PagedList<T
       // the client has already told the user; the same page is asked for on the next try
       self.error = e
       setState('error')
+      if (options.tellFailures) tellFailure(e, typeof options.tellFailures === 'string' ? options.tellFailures : undefined)
     }
   }
 

@@ -166,6 +166,66 @@ test.describe('order-pay page', () => {
     await expect(page.locator(LIST)).toBeVisible()
   })
 
+  test('the fold key and the back key give the keypad up: the method can be chosen again', async ({ app, page }) => {
+    await app.fakes({})
+    const token = (await app.storeSignIn(MEMBER)).token
+    const { batchNo } = await newBatch(app, token)
+    await openPay(app, batchNo)
+    await inPay(page, 'opay-pay').tap()
+    await typePassword(page, '12')
+    // the empty bottom-left key folds the keypad away
+    await page.locator('.pay-keypad .van-key__wrapper').nth(9).tap()
+    await expect(page.locator('.pay-keypad')).toBeHidden()
+    await inPay(page, 'opay-method-4').tap()
+    await expect(inPay(page, 'opay-method-4')).toHaveAttribute('aria-checked', 'true')
+
+    await inPay(page, 'opay-method-1').tap()
+    await inPay(page, 'opay-pay').tap()
+    await expect(page.locator('.pay-keypad')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.pay-keypad')).toBeHidden()
+    expect(await app.route()).toBe(`pages/cart/orderpay?batchNo=${batchNo}`)
+    await inPay(page, 'opay-method-4').tap()
+    await expect(inPay(page, 'opay-method-4')).toHaveAttribute('aria-checked', 'true')
+    await expect(toast(page, '支付中，请勿重复点击')).toHaveCount(0)
+    // the next pay step opens an empty keypad
+    await inPay(page, 'opay-method-1').tap()
+    await inPay(page, 'opay-pay').tap()
+    await expect(page.locator('.pay-keypad .van-password-input__item i:visible')).toHaveCount(0)
+  })
+
+  test('a failed pay-detail load offers 重新加载 and no payment; the retry brings the amounts', async ({ app, page, mock }) => {
+    await app.fakes({ payment: { result: 'ok' } })
+    await app.storeSignIn(MEMBER)
+    const { batchNo } = await mock.control('order-pay-batch', { phone: MEMBER, fee: 1.5, cashAmount: 0.3 })
+    await mock.control('fail', { path: '/wpk/order/getMemberShopOrderPayDetail', status: 502, body: 'bad gateway' })
+    await app.open(`pages/cart/orderpay?batchNo=${encodeURIComponent(batchNo)}`)
+    await expect(page.locator(PAY)).toContainText('支付信息加载失败')
+    await expect(inPay(page, 'opay-pay')).toHaveCount(0)
+    await page.locator(PAY).getByText('重新加载').tap()
+    await expect(inPay(page, 'opay-pay')).toBeVisible()
+    // the fee came: code 1 goes to WeChat, not to the keypad
+    await inPay(page, 'opay-pay').tap()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(page.locator('.pay-keypad')).toBeHidden()
+  })
+
+  test('a WeChat answer without its parameters is told and starts nothing', async ({ app, page, mock }) => {
+    await app.fakes({ payment: { result: 'ok' } })
+    await app.storeSignIn(MEMBER)
+    const { batchNo } = await mock.control('order-pay-batch', { phone: MEMBER, fee: 1.5 })
+    await openPay(app, batchNo)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await mock.control('fail', { path: '/wpk/pay/createOrder', body: { code: '00000', data: null } })
+    await inPay(page, 'opay-pay').tap()
+    await expect(toast(page, '支付发起失败，请稍后重试')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await calls(page)).toEqual([])
+    expect(errors).toEqual([])
+    expect(await app.route()).toBe(`pages/cart/orderpay?batchNo=${batchNo}`)
+  })
+
   test('a batch number that is not one asks nothing', async ({ app, page }) => {
     await app.storeSignIn(MEMBER)
     let asked = 0

@@ -145,6 +145,37 @@ test.describe('order list', () => {
     expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
   })
 
+  test('after-sales: a proof picture still uploading shows 上传中 and holds 提交申请 back until it is in', async ({ app, page, mock }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const id = await shippedOrder(app, token)
+    await mock.control('upload', { delays: { 'tosk.png': 2500 } })
+    await openList(app, 3)
+    await buttonsOf(page, id).getByText('申请售后').tap()
+    const sheet = page.locator('.after-sale')
+    await sheet.getByText('下一步').tap()
+    await sheet.getByText('其他', { exact: true }).tap()
+    await sheet.getByText('下一步').tap()
+    let saves = 0
+    page.on('request', (r) => r.url().endsWith('/wpk/orderAfterSales/save') && saves++)
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.locator('[data-test="proof-add"]').tap()
+    await (await chooser).setFiles('public/static/image/tosk.png')
+    await expect(sheet.locator('[data-test="proof-uploading"]')).toContainText('上传中')
+    await sheet.getByText('提交申请').tap()
+    await expect(toast(page, '还有正在上传的图片，请等待图片上传完成在进行提交')).toBeVisible()
+    await expect(sheet).toContainText('确认退款信息')
+    expect(saves).toBe(0)
+
+    await expect(sheet.locator('[data-test="proof-tile"]')).toHaveCount(1)
+    await expect(sheet.locator('[data-test="proof-uploading"]')).toHaveCount(0)
+    await sheet.getByText('提交申请').tap()
+    await expect(sheet).toBeHidden()
+    const records = await app.mock.control('state', { table: 'orderAfterSales' })
+    expect(records).toHaveLength(1)
+    expect(records[0].pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(saves).toBe(1)
+  })
+
   test('the list keeps asking for the next page at the bottom, one page at a time, and draws only the cards near the screen', async ({ app, page }) => {
     const token = (await app.storeSignIn(MEMBER)).token
     for (let i = 0; i < 35; i++) await newBatch(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })
@@ -171,6 +202,62 @@ test.describe('order list', () => {
     await expect.poll(() => pages).toEqual([1, 2, 3, 4, 5, 6])
     await expect(card(page, 70001)).toBeVisible()
     expect(await cards(page).count()).toBeLessThan(20)
+  })
+
+  test('27 orders read by finger: each arriving page keeps the reader\'s place, every order passes on screen and page 3 comes', async ({ app, page }) => {
+    const token = (await app.storeSignIn(MEMBER)).token
+    const ids: number[] = []
+    for (let i = 0; i < 27; i++) ids.push((await newBatch(app, token, { goodsId: 1006, merchantId: 101, goodsSpecId: 9001, num: 1 })).id)
+    const pages: number[] = []
+    page.on('request', (r) => r.url().endsWith('/wpk/order/page') && pages.push(r.postDataJSON().page))
+    await openList(app, 1)
+    await expect(cards(page).first()).toBeVisible()
+    const seen = new Set<number>()
+    const onScreen = () =>
+      page.evaluate((sel) => {
+        const h = window.innerHeight
+        return [...document.querySelectorAll<HTMLElement>(sel)]
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.bottom > 0 && r.top < h
+          })
+          .map((el) => Number(el.dataset.orderId))
+      }, `${LIST} [data-test="order-card"]`)
+    const body = page.locator('.movra-page--active .movra-page__body')
+    const settled = async () => {
+      let last = -1
+      for (let top = await body.evaluate((el) => el.scrollTop); top !== last; top = await body.evaluate((el) => el.scrollTop)) {
+        last = top
+        await page.waitForTimeout(120)
+      }
+    }
+    const cdp = await page.context().newCDPSession(page)
+    for (let swipe = 0; swipe < 40 && seen.size < ids.length; swipe++) {
+      const before = pages.length
+      const top = await onScreen()
+      // a finger's slow drag of a third of the screen, held still before it lifts (no fling)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 600 }] })
+      for (let y = 590; y >= 350; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+      await page.waitForTimeout(200)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await settled()
+      if (pages.length > before) {
+        // a page arrived: what the reader was looking at is still on screen
+        await expect(page.locator(`${LIST} [data-test="load-more"]`)).toHaveText('')
+        await settled()
+        const after = await onScreen()
+        expect(after.filter((id) => top.includes(id)).length, `the view jumped after page ${pages.at(-1)}`).toBeGreaterThan(0)
+      }
+      for (const id of await onScreen()) seen.add(id)
+    }
+    await cdp.detach()
+    expect(pages.slice(0, 3)).toEqual([1, 2, 3])
+    expect([...seen].sort()).toEqual([...ids].sort())
+    // the current tab tapped again asks for page 1 again
+    const asked = pages.length
+    await tab(page, '待支付').tap()
+    await expect.poll(() => pages.slice(asked)).toEqual([1])
+    await expect(cards(page).first()).toBeVisible()
   })
 
   test('a tab tapped while the previous tab\'s answer is held back shows only the tapped tab\'s rows', async ({ app, page, mock }) => {
@@ -213,11 +300,17 @@ test.describe('order detail', () => {
     await expect(inDetail(page, 'payable')).toHaveText('￥0.00')
     await expect(inDetail(page, 'line-total')).toHaveText('共计: ￥0.20')
     await expect(bar(page)).toHaveText(['取消订单', '立即支付'])
+    // the remark's "前往" is 立即支付
+    await page.locator(`${DETAIL} .detail__remark`).fill('放门口')
+    await page.locator(`${DETAIL} .detail__remark`).press('Enter')
+    await expect(page.locator('.pay-keypad')).toBeVisible()
+    await page.locator('.pay-keypad__cancel').tap()
     await bar(page).getByText('立即支付').tap()
     await expect(page.locator('.pay-keypad')).toBeVisible()
     await typeDigits(page, '123456')
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(inDetail(page, 'detail-status')).toHaveText('待发货')
+    expect((await order(app, id)).remark).toBe('放门口')
     await expect(inDetail(page, 'credit-used')).toHaveText('￥0.2')
     await expect(inDetail(page, 'payable')).toHaveText('￥0')
     await expect(page.locator(DETAIL)).toContainText('支付方式：Movra额度')
@@ -341,7 +434,7 @@ test.describe('order detail', () => {
     let asked = 0
     page.on('request', (r) => r.url().includes('/order/getOrderDetailById') && asked++)
     await openDetail(app, '1%2F..%2Fx')
-    await expect(inDetail(page, 'detail-bad-route')).toContainText('订单不存在或链接有误')
+    await expect(inDetail(page, 'load-bad')).toContainText('订单不存在或链接有误')
     expect(asked).toBe(0)
   })
 })

@@ -69,3 +69,26 @@ test('membership: no plan left shows the empty state and no buy button', async (
   await expect(el(page, 'vip-empty')).toHaveText('暂无会员方案')
   await expect(el(page, 'vip-buy')).toHaveCount(0)
 })
+
+test('members\' exchange: a member opens it from the me tab; the card shows the balance, the tabs switch, back returns', async ({ app, mock }) => {
+  const { page } = app
+  const STORE = 'pages/vip/vipStore'
+  await mock.control('user-patch', { phone: MEMBER, patch: { memberLevelDTO: { title: '黄金会员', type: 2 }, isVip: true, memberExpiryDate: '2099-12-31 23:59:59' } })
+  await app.storeSignIn(MEMBER)
+  const balance = (await mock.control('state', { table: 'users' })).find((u: any) => u.phone === MEMBER).zzPoint
+  await app.open('pages/me/index')
+  await top(page, 'pages/me/index').locator('[data-test="vip-store"]').tap()
+  const store = (id: string) => top(page, STORE).locator(`[data-test="${id}"]`)
+  await expect(store('vip-store-title')).toHaveText('会员兑换')
+  await expect(store('vip-store-card')).toContainText('余额(元)')
+  await expect(store('vip-store-amount')).toHaveText(String(balance))
+  await expect(store('vip-store-tab-0')).toHaveAttribute('aria-selected', 'true')
+  await store('vip-store-tab-1').tap()
+  await expect(store('vip-store-tab-1')).toHaveAttribute('aria-selected', 'true')
+  await expect(store('vip-store-tab-0')).toHaveAttribute('aria-selected', 'false')
+  await expect(top(page, STORE).locator('.vip-store__marker')).toHaveAttribute('style', /left: 75%/)
+  await store('vip-store-tab-0').tap()
+  await expect(top(page, STORE).locator('.vip-store__marker')).toHaveAttribute('style', /left: 25%/)
+  await page.goBack()
+  await expect(top(page, 'pages/me/index')).toBeVisible()
+})

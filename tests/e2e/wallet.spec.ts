@@ -90,7 +90,9 @@ test.describe('recharge', () => {
     const input = el(page, ACCOUNT, 'recharge-input')
     await input.tap()
     await input.fill('12.34')
-    await el(page, ACCOUNT, 'recharge-go').tap()
+    // the keyboard's "前往" is 充值
+    await input.press('Enter')
+    await expect(el(page, ACCOUNT, 'pay-choice-3')).toBeVisible()
     await el(page, ACCOUNT, 'pay-choice-3').tap()
     await el(page, ACCOUNT, 'pay-button').tap()
     await expect(input).toHaveValue('')

@@ -38,5 +38,7 @@ describe('order cards on a long list', () => {
     // two asks per card render (the bar's test and its buttons): ten new cards, nothing else
     expect(renders.count - before).toBe(20)
     expect(w.element.querySelectorAll('[data-test="line-paid"]')[1005].textContent).toBe('实付: ￥39.8')
+    // the count reads " x" and the number, as the order detail's rows do
+    expect(w.element.querySelectorAll('[data-test="line-num"]')[1005].textContent).toBe(' x2')
   }, 30_000)
 })

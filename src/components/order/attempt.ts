@@ -1,5 +1,4 @@
-import { showToast } from '@/platform/feedback'
-import { failureText } from '@/utils/failureText'
+import { tellFailure } from '@/utils/failureText'
 
 /**
  * Runs a modal's request for `OrderConfirmDialog`: true when it went through; on a failure the
@@ -10,8 +9,7 @@ export async function attempt(run: () => Promise<unknown>): Promise<boolean> {
     await run()
     return true
   } catch (e) {
-    const text = failureText(e)
-    if (text) showToast({ title: text })
+    tellFailure(e)
     return false
   }
 }

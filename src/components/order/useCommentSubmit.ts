@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { saveBatchComments } from '@/api/order'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { failureText } from '@/utils/failureText'
+import { tellFailure } from '@/utils/failureText'
 import { commentBatch, publishRefusal, type CommentEntry } from './commentForm'
 
 export const PUBLISHED = '发布评论成功'
@@ -24,8 +24,7 @@ export function useCommentSubmit(entries: Ref<CommentEntry[]>) {
       published.value = true
       return true
     } catch (e) {
-      const text = failureText(e, '评价提交失败，请稍后重试')
-      if (text) showToast({ title: text })
+      tellFailure(e, '评价提交失败，请稍后重试')
       return false
     } finally {
       if (mask) hideLoading()

@@ -45,13 +45,31 @@ describe('PayPasswordKeyboard', () => {
     w.unmount()
   })
 
-  it('the fold key is a cancel', async () => {
-    const { w, keys, press } = open()
+  it('the fold key (the empty bottom-left key) is a cancel', async () => {
+    const { w, keys, typed, press } = open()
     await press('1')
-    keys.vm.$emit('close')
-    await w.vm.$nextTick()
+    // the tenth key, tapped as a finger does: Vant answers an empty extra key with blur
+    const fold = keys.findAll('.van-key__wrapper')[9]
+    await fold.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })
+    await fold.trigger('touchend')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(w.props('show')).toBe(false)
+    await w.setProps({ show: true })
+    expect(typed()).toBe('')
+    w.unmount()
+  })
+
+  it('a close from outside (the back key) clears the digits and is a cancel, told once', async () => {
+    const { w, typed, press } = open()
+    await press('3', '4')
+    await w.setProps({ show: false })
+    expect(w.emitted('cancel')).toHaveLength(1)
+    await w.setProps({ show: true })
+    expect(typed()).toBe('')
+    // the sixth digit closes without a cancel
+    await press('1', '2', '3', '4', '5', '6')
+    await w.vm.$nextTick()
+    expect(w.emitted('cancel')).toHaveLength(1)
     w.unmount()
   })
 
@@ -90,6 +108,8 @@ describe('PayPasswordKeyboard keeping digits on back', () => {
     await w.vm.$nextTick()
     await w.setProps({ show: true })
     expect(typed()).toBe('')
+    // only a cancel gives the entry up here
+    expect(w.emitted('cancel')).toHaveLength(1)
     w.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { SYSTEM_INFO_KEY } from '@/config/storageKeys'
+import { SYSTEM_INFO_KEY, TOKEN_KEY } from '@/config/storageKeys'
 import { keyboardHeightOf } from '@/platform/keyboard'
 import { utilIM } from './utilIM'
 
@@ -46,5 +46,11 @@ describe('utilIM', () => {
     [800, null, 0],
   ])('keyboard height of a %i px window with viewport %j is %i', (inner, vv, h) => {
     expect(keyboardHeightOf(inner, vv)).toBe(h)
+  })
+
+  it('clearStorage removes "tokenInfo", "userInfo" and "wxXcxId", and leaves the business token', () => {
+    for (const key of ['tokenInfo', 'userInfo', 'wxXcxId', TOKEN_KEY]) setStorage(key, 'v')
+    utilIM.clearStorage()
+    expect(['tokenInfo', 'userInfo', 'wxXcxId', TOKEN_KEY].map((k) => getStorage(k) ?? null)).toEqual([null, null, null, 'v'])
   })
 })

@@ -9,7 +9,7 @@ import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/naviga
 import { setNavigationBarTitle } from '@/platform/pageHooks'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
-import { SYSTEM_INFO_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/config/storageKeys'
+import { SYSTEM_INFO_KEY, TOKEN_INFO_KEY, USER_INFO_KEY } from '@/config/storageKeys'
 import { log } from '@/utils/log'
 
 export type MenuButtonInfo = SystemInfo & { top: number; height: number }
@@ -104,7 +104,7 @@ function hexToRgb(hex: string): string {
 }
 
 function clearStorage(): void {
-  for (const key of [TOKEN_KEY, USER_INFO_KEY, 'wxXcxId']) removeStorage(key)
+  for (const key of [TOKEN_INFO_KEY, USER_INFO_KEY, 'wxXcxId']) removeStorage(key)
 }
 
 /** A browser has no app cache directory: the runtime's caches are what can be emptied. */
