@@ -117,18 +117,23 @@ async function run(store: Store, held: number, chats: number) {
   const count = store.chats.reduce((n, c) => n + c.messages.length, 0)
 
   const samples: number[] = []
+  const inserts: number[] = []
   for (const m of messages(SAMPLES, held + 1, t0, chats)) {
     const s = performance.now()
     store.insertMessage(m)
+    const i = performance.now()
     store.flush()
     samples.push(performance.now() - s)
+    inserts.push(i - s)
     // the browser's own part of the write happens off the main thread: not timed
     await store.saved?.()
   }
   samples.sort((a, b) => a - b)
+  inserts.sort((a, b) => a - b)
   console.log(`\n${held} messages over ${chats} chats (record: ${store.recordKind?.() ?? 'localStorage'})`)
   console.log(`  held after filling: ${count} (${Math.round((held / fillMs) * 1000)} inserts/s without writes)`)
   console.log(`  insert + write, ${SAMPLES} messages: median ${ms(percentile(samples, 50))}, p95 ${ms(percentile(samples, 95))}, worst ${ms(samples[samples.length - 1])}`)
+  console.log(`  of which the insert: median ${ms(percentile(inserts, 50))}, p95 ${ms(percentile(inserts, 95))}`)
 }
 
 async function main() {
