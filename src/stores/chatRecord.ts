@@ -18,6 +18,7 @@
  * under the same name, within a budget and shrunk per chat when refused: every such write blocks
  * the main thread and the origin holds only about 5 MB. Where it has one that does not open (refused,
  * too slow), localStorage holds the record only until the database opens, then folds into it.
+ * The file is long because these forms, their journal and their migration must agree row for row.
  */
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb'
 import { toRaw } from 'vue'

@@ -3,10 +3,12 @@
  * entries, unread counts, the offline-load flags and the largest message ids held.
  *
  * Kept between runs as the record "chats-app-" + the business user id (chatRecord.ts: IndexedDB,
- * one row per chat, or localStorage where the browser refuses it). Messages are indexed by id per
- * chat (insertion is O(log n), a repeated id replaces the held copy); only the chats that changed
- * are written, in batches (at most every WRITE_DELAY_MS, and at once on clear() and when the page
- * is hidden). A chat keeps its newest MAX_MESSAGES_PER_CHAT, the list at most MAX_CHATS chats.
+ * rows of a bounded size per chat, or localStorage where the browser has none). Messages are
+ * indexed by id per chat (insertion is O(log n), a repeated id replaces the held copy); only the
+ * rows that changed are written (each change marks the lowest message number it touched), in
+ * batches (at most every WRITE_DELAY_MS, and at once on clear() and when the page is hidden). A
+ * chat keeps its newest MAX_MESSAGES_PER_CHAT, the list at most MAX_CHATS chats; a chat the user
+ * deletes keeps no history.
  * This file is long because that bookkeeping belongs together.
  */
 import { CHATS_KEY_PREFIX, USER_INFO_KEY } from '@/config/storageKeys'
