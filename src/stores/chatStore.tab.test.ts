@@ -30,9 +30,9 @@ const order = (store: ReturnType<typeof useChatStore>) => store.chats.filter((c)
 
 describe('removing and pinning by position in the sorted list', () => {
   it.each([
-    ['removeChat(2) hides the third row only, with its history', 'removeChat', [3, 1, 2], 0],
-    ['moveTop(2) makes the third row first', 'moveTop', [4, 3, 1, 2], 1],
-  ] as const)('%s', async (_name, action, want, held) => {
+    ['removeChat(2) hides the third row only, with its history', 'removeChat', [3, 1, 2], 0, null],
+    ['moveTop(2) makes the third row first', 'moveTop', [4, 3, 1, 2], 1, 2000],
+  ] as const)('%s', async (_name, action, want, held, last) => {
     const store = await fourChats()
     expect(order(store)).toEqual([3, 1, 4, 2])
     store[action](2)
@@ -40,7 +40,7 @@ describe('removing and pinning by position in the sorted list', () => {
     expect(order(store)).toEqual(want)
     const four = store.findChat({ type: 'PRIVATE', targetId: 4 })!
     expect(four.messages).toHaveLength(held)
-    expect(four.lastSendTime).toBe(2000)
+    expect(four.lastSendTime).toBe(last)
   })
 
   it('a removed chat stops counting and comes back, holding only what came after, when its peer writes', async () => {

@@ -268,7 +268,9 @@ export const useChatStore = defineStore('chatStore', () => {
     dropped(chat, toRaw(chat.messages).length)
     chat.messages = []
     idsOf(chat).clear()
+    // its next message dates the row again, whatever its time
     chat.lastContent = ''
+    chat.lastSendTime = null
     touch()
   }
 
