@@ -220,7 +220,11 @@ describe('rows of a bounded size', () => {
   it('a chat at the cap keeps its newest, in order, through late and deleted messages and page-hide journals', async () => {
     const store = await signedInStore()
     const n = MAX_MESSAGES_PER_CHAT + 250
-    for (let i = 1; i <= n; i++) store.insertMessage(msg(i * 10))
+    // one of the user's own, far from the newest, is read by the peer later
+    const own = (n - 4000) * 10
+    for (let i = 1; i <= n; i++) store.insertMessage(msg(i * 10, i * 10 === own ? { sendId: ME, recvId: 42 } : {}))
+    expect(await store.saved()).toBe(true)
+    store.readedMessage({ friendId: 42 })
     expect(await store.saved()).toBe(true)
     store.insertMessage(msg(n * 10 - 5))
     store.deleteMessage(msg(n * 10 - 2000))
@@ -235,8 +239,37 @@ describe('rows of a bounded size', () => {
     const again = await signedInStore()
     expect(ids(again)).toEqual(want)
     expect(again.heldMessage({ type: 'PRIVATE', targetId: 42 }, (n - 3000) * 10)?.status).toBe(S.RECALL)
+    expect(again.heldMessage({ type: 'PRIVATE', targetId: 42 }, own)?.status).toBe(S.READED)
     expect(await again.saved()).toBe(true)
     expect(localStorage.getItem(JOURNAL)).toBeNull()
     expect(ids(await signedInStore())).toEqual(want)
   })
+
+  it('reads back exactly what is held after any mix of inserts, late ones, deletes, receipts and reloads', async () => {
+    // a fixed sequence from a small generator: the same run every time
+    let seed = 7
+    const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n)
+    let store = await signedInStore()
+    let next = 1
+    for (let round = 0; round < 12; round++) {
+      for (let i = 0; i < 700; i++) {
+        const op = rand(100)
+        const held = store.findChat({ type: 'PRIVATE', targetId: 42 })?.messages ?? []
+        if (op === 0 && held.length) store.deleteMessage({ ...held[rand(held.length)] })
+        else if (op === 1 && held.length) store.recallMessage({ ...held[rand(held.length)] })
+        else if (op === 2) store.readedMessage({ friendId: 42 })
+        else store.insertMessage(msg(next++, { sendTime: next * 1000 - (rand(8) === 0 ? rand(400) * 1000 : 0), sendId: op < 10 ? ME : 42, recvId: op < 10 ? 42 : ME }))
+        // written in small batches, as the store does, so that each write carries few changes
+        if (i % 25 === 24) expect(await store.saved()).toBe(true)
+      }
+      expect(await store.saved()).toBe(true)
+      const want = store.findChat({ type: 'PRIVATE', targetId: 42 })!.messages.map((m) => [m.id, m.status])
+      store = await signedInStore()
+      expect(store.findChat({ type: 'PRIVATE', targetId: 42 })!.messages.map((m) => [m.id, m.status])).toEqual(want)
+    }
+    const last = store.findChat({ type: 'PRIVATE', targetId: 42 })!.messages.map((m) => [m.id, m.status])
+    expect(last.length).toBe(MAX_MESSAGES_PER_CHAT)
+    const again = await signedInStore()
+    expect(again.findChat({ type: 'PRIVATE', targetId: 42 })!.messages.map((m) => [m.id, m.status])).toEqual(last)
+  }, 30_000)
 })

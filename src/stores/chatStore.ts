@@ -373,11 +373,13 @@ export const useChatStore = defineStore('chatStore', () => {
   }
 
   function unplace(chat: ImChat, position: number): ImMessage | undefined {
-    const [gone] = chat.messages.splice(position, 1)
-    if (gone) {
-      idsOf(chat).delete(String(gone.id))
-      mark(chat, position)
-    }
+    const list = toRaw(chat.messages)
+    const gone = list[position]
+    if (!gone) return undefined
+    // a new list rather than moving thousands of entries of a reactive one
+    chat.messages = position === list.length - 1 ? list.slice(0, position) : list.slice(0, position).concat(list.slice(position + 1))
+    idsOf(chat).delete(String(gone.id))
+    mark(chat, position)
     return gone
   }
 
@@ -489,7 +491,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const heldAt = positionOf(chat, msg.id)
     if (heldAt >= 0) {
       // the push got here first: keep one copy
-      msg.status = mergedStatus(list[heldAt], msg)
+      msg.status = mergedStatus(toRaw(chat.messages)[heldAt], msg)
       unplace(chat, heldAt)
     }
     const sendTime = Number(msg.sendTime)
