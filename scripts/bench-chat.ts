@@ -1,10 +1,11 @@
 /**
  * Chat store benchmark: the frame cost of one incoming message. With 10,000 and with 50,000
- * private messages held over 200 chats, it times a message's insert through
- * chatStore.insertMessage plus the main-thread part of the record write that the insert causes
- * (the store batches writes; here every sample is written at once, the worst case), and prints
- * the median and the 95th percentile of 1,000 such messages. Goal: under 8 ms at 10,000 held and
- * under 16 ms at 50,000.
+ * private messages held over 200 chats, and with 10,000 over 2 busy chats (each at the
+ * 5,000-message cap, so every message also drops the oldest), it times a message's insert
+ * through chatStore.insertMessage plus the main-thread part of the record write that the insert
+ * causes (the store batches writes; here every sample is written at once, the worst case), and
+ * prints the median and the 95th percentile of 1,000 such messages. Goal: under 8 ms at 10,000
+ * held and under 16 ms at 50,000 over 200 chats; under 2 ms (p95) for the 2 chats at the cap.
  *
  *   npx tsx scripts/bench-chat.ts
  *
@@ -16,8 +17,12 @@ import 'fake-indexeddb/auto'
 import { performance } from 'node:perf_hooks'
 import { createServer } from 'vite'
 
-const HELD = [10_000, 50_000]
-const CHATS = 200
+/** Messages held before the timed ones, and the chats they are spread over. */
+const CASES = [
+  { held: 10_000, chats: 200 },
+  { held: 50_000, chats: 200 },
+  { held: 10_000, chats: 2 },
+]
 const SAMPLES = 1_000
 const ME = 1
 const QUOTA_CHARS = 5_000_000
@@ -65,7 +70,7 @@ type Msg = {
   status: number
 }
 
-function messages(count: number, firstId: number, t0: number): Msg[] {
+function messages(count: number, firstId: number, t0: number, chats: number): Msg[] {
   const list: Msg[] = []
   for (let i = 0; i < count; i++) {
     const id = firstId + i
@@ -75,7 +80,7 @@ function messages(count: number, firstId: number, t0: number): Msg[] {
       id,
       type: 0,
       content: `消息 ${id}：今天的货什么时候发？`,
-      sendId: 1000 + (i % CHATS),
+      sendId: 1000 + (id % chats),
       recvId: ME,
       sendTime: t0 + id * 1000 - late,
       status: 1,
@@ -102,28 +107,33 @@ interface Store {
   chats: { messages: unknown[] }[]
 }
 
-async function run(store: Store, held: number) {
+async function run(store: Store, held: number, chats: number) {
   const t0 = Date.now() - (held + SAMPLES) * 1000
   const fillStart = performance.now()
-  for (const m of messages(held, 1, t0)) store.insertMessage(m)
+  for (const m of messages(held, 1, t0, chats)) store.insertMessage(m)
   const fillMs = performance.now() - fillStart
   store.flush()
   await store.saved?.()
   const count = store.chats.reduce((n, c) => n + c.messages.length, 0)
 
   const samples: number[] = []
-  for (const m of messages(SAMPLES, held + 1, t0)) {
+  const inserts: number[] = []
+  for (const m of messages(SAMPLES, held + 1, t0, chats)) {
     const s = performance.now()
     store.insertMessage(m)
+    const i = performance.now()
     store.flush()
     samples.push(performance.now() - s)
+    inserts.push(i - s)
     // the browser's own part of the write happens off the main thread: not timed
     await store.saved?.()
   }
   samples.sort((a, b) => a - b)
-  console.log(`\n${held} messages over ${CHATS} chats (record: ${store.recordKind?.() ?? 'localStorage'})`)
+  inserts.sort((a, b) => a - b)
+  console.log(`\n${held} messages over ${chats} chats (record: ${store.recordKind?.() ?? 'localStorage'})`)
   console.log(`  held after filling: ${count} (${Math.round((held / fillMs) * 1000)} inserts/s without writes)`)
   console.log(`  insert + write, ${SAMPLES} messages: median ${ms(percentile(samples, 50))}, p95 ${ms(percentile(samples, 95))}, worst ${ms(samples[samples.length - 1])}`)
+  console.log(`  of which the insert: median ${ms(percentile(inserts, 50))}, p95 ${ms(percentile(inserts, 95))}`)
 }
 
 async function main() {
@@ -141,15 +151,15 @@ async function main() {
   try {
     const { createPinia, setActivePinia } = (await vite.ssrLoadModule('pinia')) as typeof import('pinia')
     const stores = (await vite.ssrLoadModule('/src/stores/index.ts')) as typeof import('../src/stores/index')
-    for (const held of HELD) {
+    for (const [n, { held, chats }] of CASES.entries()) {
       storage.clear()
-      storage.setItem('userInfo', JSON.stringify({ id: 10_000 + held }))
+      storage.setItem('userInfo', JSON.stringify({ id: 10_000 + n }))
       const pinia = createPinia()
       setActivePinia(pinia)
       const s = stores.mountStores(pinia)
       s.userStore.setUserInfo({ id: ME, nickName: 'bench', headImage: '' })
       await s.chatStore.loadChat()
-      await run(s.chatStore as unknown as Store, held)
+      await run(s.chatStore as unknown as Store, held, chats)
       s.chatStore.clear()
     }
   } finally {

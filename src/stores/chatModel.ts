@@ -130,3 +130,54 @@ export function cleanChat(c: unknown): ImChat | null {
     messages: messages.slice(-MAX_MESSAGES_PER_CHAT),
   }
 }
+
+/**
+ * A chat as the store holds it: `clearedUpTo` is the largest server id of its kind when the user
+ * deleted the chat; messages of the chat at or below it belong to the deleted history.
+ */
+export type HeldChat = ImChat & { clearedUpTo?: number }
+
+/** Whether `msg` belongs to the history the user deleted with the chat. */
+export function isCleared(chat: HeldChat, msg: Pick<ImMessage, 'id' | 'status' | 'time'>): boolean {
+  const cut = toCount(chat.clearedUpTo)
+  const id = serverIdOf(msg)
+  return cut > 0 && id !== null && id <= cut
+}
+
+/** The id a RECALL signal names (its content: the id, possibly as JSON), or undefined. */
+export function recalledId(signal: ImMessage): number | string | undefined {
+  let id: unknown = signal.content
+  try {
+    id = JSON.parse(String(signal.content))
+  } catch {
+    /* plain id text */
+  }
+  if (id && typeof id === 'object') id = (id as { id?: unknown }).id
+  return hasId(id) && !sameId(id, signal.id) ? id : undefined
+}
+
+/**
+ * One chat from a stored copy and a newer one held in memory (the same chat): messages of both,
+ * the newer copy winning by id, the deleted history left out; the newer head where it says more.
+ */
+export function mergeChat(stored: HeldChat, held: HeldChat): HeldChat {
+  const clearedUpTo = Math.max(toCount(stored.clearedUpTo), toCount(held.clearedUpTo))
+  const byId = new Map<string, ImMessage>()
+  for (const m of stored.messages) byId.set(String(m.id), m)
+  for (const m of held.messages) byId.set(String(m.id), m)
+  const probe = { clearedUpTo } as HeldChat
+  const messages = [...byId.values()].filter((m) => !isCleared(probe, m)).sort((a, b) => a.sendTime - b.sendTime).slice(-MAX_MESSAGES_PER_CHAT)
+  const newer = (held.lastSendTime ?? -1) >= (stored.lastSendTime ?? -1) ? held : stored
+  return {
+    ...stored,
+    ...held,
+    showName: held.showName || stored.showName,
+    headImage: held.headImage || stored.headImage,
+    unreadCount: toCount(stored.unreadCount) + toCount(held.unreadCount),
+    sendTime: Math.max(stored.sendTime || 0, held.sendTime || 0),
+    lastSendTime: newer.lastSendTime,
+    lastContent: newer.lastContent,
+    messages,
+    ...(clearedUpTo ? { clearedUpTo } : {}),
+  }
+}

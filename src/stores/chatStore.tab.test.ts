@@ -30,20 +30,20 @@ const order = (store: ReturnType<typeof useChatStore>) => store.chats.filter((c)
 
 describe('removing and pinning by position in the sorted list', () => {
   it.each([
-    ['removeChat(2) hides the third row only, keeping its history', 'removeChat', [3, 1, 2]],
-    ['moveTop(2) makes the third row first', 'moveTop', [4, 3, 1, 2]],
-  ] as const)('%s', async (_name, action, want) => {
+    ['removeChat(2) hides the third row only, with its history', 'removeChat', [3, 1, 2], 0, null],
+    ['moveTop(2) makes the third row first', 'moveTop', [4, 3, 1, 2], 1, 2000],
+  ] as const)('%s', async (_name, action, want, held, last) => {
     const store = await fourChats()
     expect(order(store)).toEqual([3, 1, 4, 2])
     store[action](2)
     tidyChats(store.chats)
     expect(order(store)).toEqual(want)
     const four = store.findChat({ type: 'PRIVATE', targetId: 4 })!
-    expect(four.messages).toHaveLength(1)
-    expect(four.lastSendTime).toBe(2000)
+    expect(four.messages).toHaveLength(held)
+    expect(four.lastSendTime).toBe(last)
   })
 
-  it('a removed chat stops counting and comes back, history and all, when its peer writes', async () => {
+  it('a removed chat stops counting and comes back, holding only what came after, when its peer writes', async () => {
     const store = await fourChats()
     expect(store.totalUnreadCount).toBe(4)
     store.removeChat(2)
@@ -52,7 +52,8 @@ describe('removing and pinning by position in the sorted list', () => {
     store.insertMessage(msg(4, 5000))
     tidyChats(store.chats)
     expect(order(store)[0]).toBe(4)
-    expect(store.findChat({ type: 'PRIVATE', targetId: 4 })!.messages).toHaveLength(2)
+    expect(store.findChat({ type: 'PRIVATE', targetId: 4 })!.messages.map((m) => m.content)).toEqual(['from 4'])
+    expect(store.findChat({ type: 'PRIVATE', targetId: 4 })!.messages[0].sendTime).toBe(5000)
   })
 
   it('a pinned chat is not sticky: the next message of another chat takes the top', async () => {

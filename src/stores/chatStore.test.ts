@@ -9,7 +9,8 @@ vi.mock('@/api/im/user', () => ({ getImUserSelf: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 
-import { JOURNAL_BUDGET_CHARS } from './chatRecord'
+import { JOURNAL_BUDGET_CHARS, ROW_MESSAGES } from './chatRecord'
+import { droppedWrites } from './chatTestKit'
 import { useChatStore, chatsStorageKey, MAX_MESSAGES_PER_CHAT, RECORD_BUDGET_CHARS, SYSTEM_CHAT, UNSAVED_TEXT } from './chatStore'
 import { useUserStore } from './userStore'
 import { MESSAGE_STATUS as S, MESSAGE_TYPE as T } from '@/utils/im/enums'
@@ -37,10 +38,13 @@ function signIn(imId = ME, bizId = BIZ) {
   useUserStore().setUserInfo({ id: imId, nickName: 'me', headImage: '' })
 }
 
+// every store listens to the page going away: each test's stores are cleared after it
+const made: ReturnType<typeof useChatStore>[] = []
 async function signedInStore() {
   setActivePinia(createPinia())
   signIn()
   const store = useChatStore()
+  made.push(store)
   await store.loadChat()
   return store
 }
@@ -81,6 +85,7 @@ beforeEach(() => {
   toast.mockClear()
 })
 afterEach(() => {
+  for (const store of made.splice(0)) store.clear()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -437,7 +442,7 @@ describe('the record in IndexedDB', () => {
     return new Map(keys.map((k, i) => [String(k), values[i]]))
   }
 
-  it('round-trips every chat under the business id, one row per chat and an index, in order and once each', async () => {
+  it('round-trips every chat under the business id, in rows of a bounded size and an index, in order and once each', async () => {
     const store = await signedInStore()
     expect(store.recordKind()).toBe('indexeddb')
     for (let i = 1; i <= 2000; i++) store.insertMessage(msg({ id: i, sendTime: i, sendId: 42 }))
@@ -446,7 +451,9 @@ describe('the record in IndexedDB', () => {
     store.insertMessage(msg({ id: 5, sendTime: 5, sendId: 42 }))
     store.insertMessage(msg({ id: 9, type: T.TEXT, sendId: 0, recvId: ME, content: '系统' }), SYSTEM_CHAT)
     expect(await store.saved()).toBe(true)
-    expect([...(await rows()).keys()].sort()).toEqual(['PRIVATE:42', 'PRIVATE:43', 'PRIVATE:44', 'SYSTEM:0', 'index'])
+    const stored = await rows()
+    expect(new Set([...stored.keys()].map((k) => k.split('#')[0]))).toEqual(new Set(['PRIVATE:42', 'PRIVATE:43', 'PRIVATE:44', 'SYSTEM:0', 'index']))
+    expect(Math.max(...[...stored].filter(([k]) => k !== 'index').map(([, v]) => v.messages.length))).toBe(ROW_MESSAGES)
 
     const again = await signedInStore()
     const ids = (id: number) => peer(again, id).messages.map((m) => m.id)
@@ -463,11 +470,11 @@ describe('the record in IndexedDB', () => {
     store.insertMessage(msg({ sendId: 43 }))
     await store.saved()
     const db = await openDB(KEY)
-    await db.put('rows', '{not a row', 'PRIVATE:43')
+    await db.put('rows', '{not a row', 'PRIVATE:43#0')
     db.close()
     store.insertMessage(msg({ sendId: 42 }))
     await store.saved()
-    expect((await rows()).get('PRIVATE:43')).toBe('{not a row')
+    expect((await rows()).get('PRIVATE:43#0')).toBe('{not a row')
 
     const again = await signedInStore()
     expect(peer(again, 42).messages).toHaveLength(2)
@@ -508,24 +515,12 @@ describe('the record in IndexedDB', () => {
 
   describe('a page that goes away before its write is committed', () => {
     const JOURNAL = KEY + ':journal'
-    async function refusingPuts(run: () => void) {
-      const probe = await openDB('probe', 1, { upgrade: (d) => void d.createObjectStore('s') })
-      const proto = Object.getPrototypeOf(probe.transaction('s', 'readwrite').objectStore('s'))
-      probe.close()
-      // the browser drops the write of a page being unloaded: here it never reaches the database
-      const put = vi.spyOn(proto, 'put').mockImplementation(() => {
-        throw new DOMException('unloading', 'AbortError')
-      })
-      run()
-      put.mockRestore()
-    }
-
     it('keeps a delete mark, a new message and the counters through the reload', async () => {
       const store = await signedInStore()
       store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
       store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 43 }))
       expect(await store.saved()).toBe(true)
-      await refusingPuts(() => {
+      await droppedWrites(() => {
         store.removeChat(store.chats.findIndex((c) => c.targetId === 43))
         store.insertMessage(msg({ id: 3, sendTime: 3, sendId: 42, content: '刚收到' }))
         window.dispatchEvent(new Event('pagehide'))
@@ -566,13 +561,13 @@ describe('the record in IndexedDB', () => {
       const store = await signedInStore()
       store.insertMessage(msg({ id: 1, sendTime: 1, sendId: 42 }))
       expect(await store.saved()).toBe(true)
-      await refusingPuts(() => {
+      await droppedWrites(() => {
         store.insertMessage(msg({ id: 2, sendTime: 2, sendId: 42, content: '长'.repeat(JOURNAL_BUDGET_CHARS) }))
-        store.removeChat(0)
+        store.moveTop(0)
         window.dispatchEvent(new Event('pagehide'))
       })
       const again = await signedInStore()
-      expect(peer(again, 42).delete).toBe(true)
+      expect(peer(again, 42).lastContent).toBe('长'.repeat(JOURNAL_BUDGET_CHARS))
       expect(peer(again, 42).messages.map((m) => m.id)).toEqual([1])
       // the server sends message 2 again
       expect(again.privateMsgMaxId).toBe(1)

@@ -3,10 +3,12 @@
  * entries, unread counts, the offline-load flags and the largest message ids held.
  *
  * Kept between runs as the record "chats-app-" + the business user id (chatRecord.ts: IndexedDB,
- * one row per chat, or localStorage where the browser refuses it). Messages are indexed by id per
- * chat (insertion is O(log n), a repeated id replaces the held copy); only the chats that changed
- * are written, in batches (at most every WRITE_DELAY_MS, and at once on clear() and when the page
- * is hidden). A chat keeps its newest MAX_MESSAGES_PER_CHAT, the list at most MAX_CHATS chats.
+ * rows of a bounded size per chat, or localStorage where the browser has none). Messages are
+ * indexed by id per chat (insertion is O(log n), a repeated id replaces the held copy); only the
+ * rows that changed are written (each change marks the lowest message number it touched), in
+ * batches (at most every WRITE_DELAY_MS, and at once on clear() and when the page is hidden). A
+ * chat keeps its newest MAX_MESSAGES_PER_CHAT, the list at most MAX_CHATS chats; a chat the user
+ * deletes keeps no history.
  * This file is long because that bookkeeping belongs together.
  */
 import { CHATS_KEY_PREFIX, USER_INFO_KEY } from '@/config/storageKeys'
@@ -21,15 +23,19 @@ import {
   MAX_MESSAGES_PER_CHAT,
   chatKey,
   hasId,
+  isCleared,
   lowerBound,
+  mergeChat,
   newTopChat,
+  recalledId,
+  type HeldChat,
   sameId,
   isCount,
   serverIdOf,
   toCount,
   upperBound,
 } from './chatModel'
-import { openChatRecord, type ChatCounters, type ChatRecord, type RestoredChats } from './chatRecord'
+import { openChatRecord, type ChatCounters, type ChatRecord, type RestoredChats, type RowChange } from './chatRecord'
 import { isStatus, isTip } from '@/utils/im/msgType'
 import { lastContentOf } from '@/utils/im/content'
 import { useUserStore } from './userStore'
@@ -42,6 +48,8 @@ export const MAX_CHATS = 300
 export const WRITE_DELAY_MS = 300
 /** Said once when the browser will not keep the history (blocked, full). */
 export const UNSAVED_TEXT = '聊天记录未能保存到本机，请清理手机存储空间'
+/** Said once when the history kept on the phone could not be read (it is tried again). */
+export const UNREAD_TEXT = '本机聊天记录暂时读取不到，新消息照常保存'
 
 export const SYSTEM_CHAT = Object.freeze({
   type: 'SYSTEM' as const,
@@ -91,15 +99,20 @@ export const useChatStore = defineStore('chatStore', () => {
   // The record loadChat read; nothing is written before that (it would overwrite it).
   let record: ChatRecord | null = null
   let loadSeq = 0
-  // chats ("TYPE:target") whose messages changed since the last write; the heads go every time
-  let dirty = new Set<string>()
+  // Each chat's messages are numbered from the first one it ever kept (see RowChange): the number
+  // of its oldest held message, so a change names the rows it touched however many were dropped.
+  const bases = new Map<string, number>()
+  // chats ("TYPE:target") whose messages changed since the last write, with the lowest number
+  // changed (Infinity: only the oldest were dropped); the heads go every time
+  let dirty = new Map<string, number>()
   let writeTimer: ReturnType<typeof setTimeout> | null = null
   let lastWrite: Promise<boolean> = Promise.resolve(true)
-  // the chats of each write started and not yet settled, by write number
-  const unsettled = new Map<number, ReadonlySet<string>>()
+  // the changes of each write started and not yet settled, by write number
+  const unsettled = new Map<number, ReadonlyMap<string, RowChange>>()
   let writeSeq = 0
   let lastWriteMs = 0
   let toldUnsaved = false
+  let toldUnread = false
 
   function ownId(): number | string | undefined {
     const id = (userStore.userInfo as Partial<ImUser>).id
@@ -111,9 +124,23 @@ export const useChatStore = defineStore('chatStore', () => {
     return me !== undefined ? sameId(msg.sendId, me) : msg.selfSend === true
   }
 
-  /** A change of the list; with `chat`, of that chat's messages too. */
-  function touch(chat?: ImChat) {
-    if (chat) dirty.add(chatKey(chat.type, chat.targetId))
+  /** The messages of `chat` from `position` on changed (Infinity: only the oldest were dropped). */
+  function mark(chat: ImChat, position: number) {
+    const key = chatKey(chat.type, chat.targetId)
+    const from = (bases.get(key) ?? 0) + position
+    dirty.set(key, Math.min(dirty.get(key) ?? Infinity, from))
+  }
+
+  /** The oldest `count` messages of `chat` were dropped. */
+  function dropped(chat: ImChat, count: number) {
+    const key = chatKey(chat.type, chat.targetId)
+    mark(chat, Infinity)
+    bases.set(key, (bases.get(key) ?? 0) + count)
+  }
+
+  /** A change of the list; with `chat`, of its messages from `position` on (all by default). */
+  function touch(chat?: ImChat, position = 0) {
+    if (chat) mark(chat, position)
     changeSeq.value++
     schedulePersist()
   }
@@ -217,18 +244,33 @@ export const useChatStore = defineStore('chatStore', () => {
   function forgetChat(position: number) {
     const [gone] = chats.value.splice(position, 1)
     if (!gone) return
-    chatIndex.delete(chatKey(gone.type, gone.targetId))
-    msgIndex.delete(chatKey(gone.type, gone.targetId))
-    // its row goes with the next write
-    dirty.add(chatKey(gone.type, gone.targetId))
+    const key = chatKey(gone.type, gone.targetId)
+    chatIndex.delete(key)
+    msgIndex.delete(key)
+    bases.delete(key)
+    // its rows go with the next write
+    dirty.set(key, 0)
   }
 
-  /** The chat leaves the list (kept, marked `delete`, so its history returns with it). */
+  /**
+   * The chat leaves the list with its history: it stays, marked `delete` and empty, so that it
+   * comes back with what arrives after, and remembers the largest id of its kind so that no pull
+   * brings the deleted messages back.
+   */
   function removeChat(position: number) {
-    const chat = chats.value[position]
+    const chat = chats.value[position] as HeldChat | undefined
     if (!chat) return
+    let upTo = chat.type === 'PRIVATE' ? privateMsgMaxId.value : chat.type === 'GROUP' ? groupMsgMaxId.value : systemMsgMaxId.value
+    for (const m of toRaw(chat.messages)) upTo = Math.max(upTo, serverIdOf(m) ?? 0)
+    chat.clearedUpTo = Math.max(toCount(chat.clearedUpTo), upTo)
     chat.delete = true
     chat.unreadCount = 0
+    dropped(chat, toRaw(chat.messages).length)
+    chat.messages = []
+    idsOf(chat).clear()
+    // its next message dates the row again, whatever its time
+    chat.lastContent = ''
+    chat.lastSendTime = null
     touch()
   }
 
@@ -313,20 +355,31 @@ export const useChatStore = defineStore('chatStore', () => {
   function place(chat: ImChat, msg: ImMessage): ImMessage {
     const list = toRaw(chat.messages)
     const last = list[list.length - 1]
-    if (!last || last.sendTime <= msg.sendTime) chat.messages.push(msg)
-    else chat.messages.splice(upperBound(list, msg.sendTime), 0, msg)
+    const at = !last || last.sendTime <= msg.sendTime ? list.length : upperBound(list, msg.sendTime)
+    if (at === list.length) chat.messages.push(msg)
+    else chat.messages.splice(at, 0, msg)
+    mark(chat, at)
     idsOf(chat).set(String(msg.id), msg)
     if (list.length > MAX_MESSAGES_PER_CHAT) {
       const ids = idsOf(chat)
-      for (const old of chat.messages.splice(0, list.length - MAX_MESSAGES_PER_CHAT)) ids.delete(String(old.id))
+      const over = list.length - MAX_MESSAGES_PER_CHAT
+      for (let i = 0; i < over; i++) ids.delete(String(list[i].id))
+      // one new list rather than moving 5,000 entries of a reactive one down by one
+      chat.messages = list.slice(over)
+      dropped(chat, over)
     }
     const pos = positionOf(chat, msg.id)
     return pos >= 0 ? chat.messages[pos] : msg
   }
 
   function unplace(chat: ImChat, position: number): ImMessage | undefined {
-    const [gone] = chat.messages.splice(position, 1)
-    if (gone) idsOf(chat).delete(String(gone.id))
+    const list = toRaw(chat.messages)
+    const gone = list[position]
+    if (!gone) return undefined
+    // a new list rather than moving thousands of entries of a reactive one
+    chat.messages = position === list.length - 1 ? list.slice(0, position) : list.slice(0, position).concat(list.slice(position + 1))
+    idsOf(chat).delete(String(gone.id))
+    mark(chat, position)
     return gone
   }
 
@@ -343,7 +396,13 @@ export const useChatStore = defineStore('chatStore', () => {
     const msg: ImMessage = { ...message, sendTime: Number.isFinite(sendTime) ? sendTime : Date.now(), selfSend: own }
     const target = info && hasId(info.targetId) ? info : chatInfoOf(msg)
     if (!hasId(target.targetId)) return
-    const chat = findChat(target) ?? openChat({ ...target, showName: target.showName || String(target.targetId) })
+    const known = findChat(target) as HeldChat | undefined
+    // the history the user deleted with the chat does not come back, nor does the chat for it
+    if (known && (isCleared(known, msg) || (msg.type === MESSAGE_TYPE.RECALL && isClearedId(known, recalledId(msg))))) {
+      followMaxId(known, msg)
+      return
+    }
+    const chat = known ?? openChat({ ...target, showName: target.showName || String(target.targetId) })
     if (!chat) return
     chat.delete = false
 
@@ -355,6 +414,7 @@ export const useChatStore = defineStore('chatStore', () => {
       if (held.sendTime === msg.sendTime) {
         chat.messages[heldAt] = msg
         idsOf(chat).set(String(msg.id), msg)
+        mark(chat, heldAt)
         stored = chat.messages[heldAt]
       } else {
         unplace(chat, heldAt)
@@ -367,10 +427,12 @@ export const useChatStore = defineStore('chatStore', () => {
         followMaxId(chat, msg)
         return
       }
-      // a recall naming a held message only marks it: no row of its own, nothing unread
-      if (msg.type === MESSAGE_TYPE.RECALL && withdrawFromSignal(chat, msg)) {
+      // a recall naming a held message only marks it: no row of its own, nothing unread; its
+      // chat is written, or the reload would show the message again (the max id moved past it)
+      const recalledAt = msg.type === MESSAGE_TYPE.RECALL ? withdrawFromSignal(chat, msg) : -1
+      if (recalledAt >= 0) {
         followMaxId(chat, msg)
-        touch()
+        touch(chat, recalledAt)
         return
       }
       stored = place(chat, msg)
@@ -379,25 +441,22 @@ export const useChatStore = defineStore('chatStore', () => {
     followLast(chat, stored, own)
     followMaxId(chat, msg)
     newMsgInfo.value = stored
-    touch(chat)
+    touch()
   }
 
-  /** A RECALL signal names the withdrawn message by its content (the id, possibly as JSON). */
-  function withdrawFromSignal(chat: ImChat, signal: ImMessage): boolean {
-    let id: unknown = signal.content
-    try {
-      id = JSON.parse(String(signal.content))
-    } catch {
-      /* plain id text */
-    }
-    if (id && typeof id === 'object') id = (id as { id?: unknown }).id
-    if (!hasId(id) || sameId(id, signal.id)) return false
-    const pos = positionOf(chat, id)
-    if (pos < 0) return false
+  function isClearedId(chat: HeldChat, id: number | string | undefined): boolean {
+    return id !== undefined && isCleared(chat, { id, status: MESSAGE_STATUS.SENDED })
+  }
+
+  /** Marks the held message a RECALL signal names as withdrawn; its position, or -1. */
+  function withdrawFromSignal(chat: ImChat, signal: ImMessage): number {
+    const id = recalledId(signal)
+    const pos = id === undefined ? -1 : positionOf(chat, id)
+    if (pos < 0) return -1
     const held = chat.messages[pos]
     held.status = MESSAGE_STATUS.RECALL
     if (pos === chat.messages.length - 1) chat.lastContent = lastContentOf(held, isOwn(held))
-    return true
+    return pos
   }
 
   /** The held copy (reactive) of a message of that chat, or undefined. */
@@ -432,7 +491,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const heldAt = positionOf(chat, msg.id)
     if (heldAt >= 0) {
       // the push got here first: keep one copy
-      msg.status = mergedStatus(list[heldAt], msg)
+      msg.status = mergedStatus(toRaw(chat.messages)[heldAt], msg)
       unplace(chat, heldAt)
     }
     const sendTime = Number(msg.sendTime)
@@ -440,7 +499,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const stored = place(chat, msg)
     followLast(chat, stored, true)
     followMaxId(chat, msg)
-    touch(chat)
+    touch()
   }
 
   /** Copies a group receipt (readedCount, receiptOk) onto the held message. */
@@ -452,21 +511,21 @@ export const useChatStore = defineStore('chatStore', () => {
     if (pos < 0) return
     const { id: _id, ...fields } = patch
     Object.assign(chat.messages[pos], fields)
-    touch(chat)
+    touch(chat, pos)
   }
 
   /** The other user read the chat: the user's sent messages there count as read. */
   function readedMessage(arg: { friendId: unknown }): void {
     const chat = arg && findChat({ type: 'PRIVATE', targetId: arg.friendId as number | string })
     if (!chat) return
-    let changed = false
-    for (const m of chat.messages) {
+    let first = -1
+    chat.messages.forEach((m, i) => {
       if (m.status === MESSAGE_STATUS.SENDED && isOwn(m)) {
         m.status = MESSAGE_STATUS.READED
-        changed = true
+        if (first < 0) first = i
       }
-    }
-    if (changed) touch(chat)
+    })
+    if (first >= 0) touch(chat, first)
   }
 
   function chatOfHeld(msg: ImMessage, info?: Pick<ImChatInfo, 'type' | 'targetId'>): ImChat | undefined {
@@ -482,7 +541,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const held = chat.messages[pos]
     held.status = MESSAGE_STATUS.RECALL
     if (pos === chat.messages.length - 1) chat.lastContent = lastContentOf(held, isOwn(held))
-    touch(chat)
+    touch(chat, pos)
   }
 
   function deleteMessage(msg: ImMessage, info?: Pick<ImChatInfo, 'type' | 'targetId'>): void {
@@ -498,7 +557,7 @@ export const useChatStore = defineStore('chatStore', () => {
       chat.lastContent = last ? lastContentOf(last, isOwn(last)) : ''
       chat.lastSendTime = last ? last.sendTime : null
     }
-    touch(chat)
+    touch()
   }
 
   /** The withdraw path of the chat page: dispatch('recall', message). */
@@ -532,8 +591,8 @@ export const useChatStore = defineStore('chatStore', () => {
   function persist(): boolean {
     if (record === null) return false
     const rec = record
-    const changed = dirty
-    dirty = new Set()
+    const changed = changesOf(dirty)
+    dirty = new Map()
     const started = performance.now()
     const seq = ++writeSeq
     unsettled.set(seq, changed)
@@ -550,12 +609,19 @@ export const useChatStore = defineStore('chatStore', () => {
         return true
       },
     ).catch((e: unknown) => {
-      if (record === rec) for (const key of changed) dirty.add(key)
+      if (record === rec) for (const [key, change] of changed) dirty.set(key, Math.min(dirty.get(key) ?? Infinity, change.from))
       writeFailed(e)
       return false
     }).finally(() => unsettled.delete(seq))
     lastWrite = done
     return true
+  }
+
+  /** The marks as the record takes them: each chat's base as it is now. */
+  function changesOf(marks: ReadonlyMap<string, number>): Map<string, RowChange> {
+    const out = new Map<string, RowChange>()
+    for (const [key, from] of marks) out.set(key, { base: bases.get(key) ?? 0, from })
+    return out
   }
 
   function counters(): ChatCounters {
@@ -577,10 +643,10 @@ export const useChatStore = defineStore('chatStore', () => {
   function flushForExit() {
     flush()
     if (record === null || (dirty.size === 0 && unsettled.size === 0)) return
-    const keys = new Set(dirty)
-    for (const changed of unsettled.values()) for (const key of changed) keys.add(key)
+    const marks = new Map(dirty)
+    for (const changed of unsettled.values()) for (const [key, change] of changed) marks.set(key, Math.min(marks.get(key) ?? Infinity, change.from))
     try {
-      record.stash(toRaw(chats.value), counters(), keys)
+      record.stash(toRaw(chats.value), counters(), changesOf(marks))
     } catch (e) {
       console.warn('[chatStore] journal not kept:', e instanceof Error ? e.message : String(e))
     }
@@ -615,6 +681,7 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingSystemMsg.value = false
     chatIndex.clear()
     msgIndex.clear()
+    bases.clear()
   }
 
   function closeRecord() {
@@ -622,7 +689,7 @@ export const useChatStore = defineStore('chatStore', () => {
     // IndexedDB lets the writes in flight finish before it closes
     record?.close()
     record = null
-    dirty = new Set()
+    dirty = new Map()
     unsettled.clear()
   }
 
@@ -660,14 +727,11 @@ export const useChatStore = defineStore('chatStore', () => {
     // the pinned counts may have arrived already; they are not part of the record
     resetState(false)
     record = next
+    if (next) next.onLateRead = (late) => lateRead(next, late)
+    if (restored?.unread) toldUnreadOnce()
     const list: ImChat[] = restored?.chats ?? []
-    const keys = new Set(list.map((c) => chatKey(c.type, c.targetId)))
-    for (const chat of opened) {
-      const key = chatKey(chat.type, chat.targetId)
-      if (keys.has(key)) continue
-      list.push(chat)
-      dirty.add(key)
-    }
+    for (const [key, base] of Object.entries(restored?.bases ?? {})) bases.set(key, base)
+    joinHeld(list, opened)
     // beyond the cap the oldest chats are the ones left out
     chats.value = list.length > MAX_CHATS ? list.sort((a, b) => b.sendTime - a.sendTime).slice(0, MAX_CHATS) : list
     for (const chat of chats.value) indexChat(chat)
@@ -675,10 +739,61 @@ export const useChatStore = defineStore('chatStore', () => {
     groupMsgMaxId.value = restored?.groupMsgMaxId ?? 0
     systemMsgMaxId.value = restored?.systemMsgMaxId ?? 0
     for (const chat of toRaw(chats.value)) for (const m of chat.messages) followMaxId(chat, m)
-    // what the journal brought back goes to the database with the next write
-    for (const key of restored?.replayed ?? []) dirty.add(key)
+    // what the journal brought back, or the earlier form, goes to the database whole with the next write
+    for (const key of restored?.replayed ?? []) dirty.set(key, 0)
     changeSeq.value++
-    if (dirty.size || restored?.replayed) schedulePersist()
+    if (dirty.size) schedulePersist()
+  }
+
+  /**
+   * Chats held in memory join the stored ones in `list`: a chat in both becomes one with the
+   * messages of both. Each is written whole with the next write.
+   */
+  function joinHeld(list: ImChat[], held: readonly ImChat[]): void {
+    const at = new Map(list.map((c, i) => [chatKey(c.type, c.targetId), i]))
+    for (const chat of held) {
+      const key = chatKey(chat.type, chat.targetId)
+      const i = at.get(key)
+      if (i === undefined) list.push(chat)
+      else list[i] = mergeChat(list[i], chat)
+      dirty.set(key, 0)
+    }
+  }
+
+  /**
+   * The database that did not open at first has been read: its chats join those held now. A chat
+   * in both keeps its entry (a page may be showing it), which takes the merged fields.
+   */
+  function lateRead(rec: ChatRecord, late: RestoredChats) {
+    if (record !== rec) return
+    for (const [key, base] of Object.entries(late.bases ?? {})) bases.set(key, base)
+    const held = toRaw(chats.value).map((c) => toRaw(c))
+    const list = late.chats.slice()
+    joinHeld(list, held)
+    const entries = new Map(chats.value.map((c) => [chatKey(c.type, c.targetId), c]))
+    for (const merged of list) {
+      const key = chatKey(merged.type, merged.targetId)
+      const entry = entries.get(key)
+      if (entry) Object.assign(entry, merged)
+      else chats.value.push(merged)
+      dirty.set(key, 0)
+    }
+    if (chats.value.length > MAX_CHATS) {
+      const keep = new Set(toRaw(chats.value).slice().sort((a, b) => b.sendTime - a.sendTime).slice(0, MAX_CHATS))
+      chats.value = chats.value.filter((c) => keep.has(toRaw(c)))
+    }
+    for (const chat of chats.value) indexChat(chat)
+    privateMsgMaxId.value = Math.max(privateMsgMaxId.value, late.privateMsgMaxId)
+    groupMsgMaxId.value = Math.max(groupMsgMaxId.value, late.groupMsgMaxId)
+    systemMsgMaxId.value = Math.max(systemMsgMaxId.value, late.systemMsgMaxId)
+    changeSeq.value++
+    schedulePersist()
+  }
+
+  function toldUnreadOnce() {
+    if (toldUnread) return
+    toldUnread = true
+    showToast({ title: UNREAD_TEXT, duration: 3000 })
   }
 
   /** Writes what is pending for the user, then empties the store. */

@@ -220,9 +220,13 @@ test('a failed text keeps its mark after a reload, a failed picture shows nothin
   expect(await a.app.route()).toContain('pagesIM/IMMessage?id=9000002')
   await expect(row(a.page, '发不出去').getByRole('img', { name: '发送失败' })).toBeVisible()
 
-  // a chat route whose id is not an id goes back to the page below it
+  // a chat route whose id is not an id goes back to the page below it, with no page error
+  const errors: string[] = []
+  a.page.on('pageerror', (e) => errors.push(e.message))
   await a.page.evaluate(() => (window as any).__MOVRA_NAV__.navigateTo('/pagesIM/IMMessage?id=' + encodeURIComponent('../x')))
   await expect.poll(() => a.app.route()).toBe('pagesIM/IMMessage?id=9000002&type=PRIVATE')
+  await a.page.waitForTimeout(200)
+  expect(errors).toEqual([])
 
   await a.app.open('pagesIM/pages/priveVideo?url=' + encodeURIComponent('javascript:alert(1)'))
   await expect(a.page.getByText('视频地址无效')).toBeVisible()

@@ -92,7 +92,15 @@ export class AppDriver {
         const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())])
         const rows = new Map(keys.map((k, i) => [String(k), values[i] as any]))
         const index = rows.get('index') ?? {}
-        const chats = (index.chats ?? []).map((c: any) => ({ ...c, messages: rows.get(`${c.type}:${c.targetId}`)?.messages ?? [] }))
+        // a chat's messages are in rows "TYPE:target#n" from base / rowSize on (the earlier form: one row "TYPE:target")
+        const messagesOf = (key: string) => {
+          const lay = index.layout?.[key]
+          if (!lay) return rows.get(key)?.messages ?? []
+          const out: any[] = []
+          for (const [k, v] of rows) if (k.startsWith(key + '#')) out.push([Number(k.slice(key.length + 1)), v?.messages ?? []])
+          return out.sort((a, b) => a[0] - b[0]).flatMap(([, m]) => m)
+        }
+        const chats = (index.chats ?? []).map((c: any) => ({ ...c, messages: messagesOf(`${c.type}:${c.targetId}`) }))
         return { ...index, chats }
       } finally {
         db.close()

@@ -70,10 +70,15 @@ test.describe('message tab', () => {
     await page.reload()
     await expect.poll(() => online(app), { timeout: 10_000 }).toBe(true)
     await expect.poll(() => rowNames(page)).toEqual([order[0], order[1], order[3]])
-    // its peer writes again: it is back on top with what was said before
+    // its peer writes again: it is back on top, holding only what came after the deletion,
+    // and so after a reload (the offline pull brings nothing old back either)
     await push(app, PEERS[3].id, '又来了', Date.now())
     await expect.poll(() => rowNames(page)).toEqual([order[2], order[0], order[1], order[3]])
-    expect(await heldChat(page, PEERS[3].id)).toEqual({ delete: false, messages: 2 })
+    expect(await heldChat(page, PEERS[3].id)).toEqual({ delete: false, messages: 1 })
+    await page.reload()
+    await expect.poll(() => online(app), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => rowNames(page)).toEqual([order[2], order[0], order[1], order[3]])
+    expect(await heldChat(page, PEERS[3].id)).toEqual({ delete: false, messages: 1 })
 
     // pin the third row, then a message in another chat takes the top
     await longPress(page, 2, '置顶该聊天')
