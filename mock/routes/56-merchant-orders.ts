@@ -10,7 +10,7 @@ const LIMIT_MAX = 50
  * consignee is the page's to mask; only the selling merchant gets these rows.
  * Test control: POST /__test/merchant-orders {phone?, count, status}: that many paid orders of the
  * buyer (the member by default) in shop 101 at that status (a shipped one with a waybill),
- * answered {ids}, newest last.
+ * answered {ids}, newest last; each newer than those made before it, older than real orders.
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -62,12 +62,12 @@ export default function register(ctx: MockContext): void {
     const address = (ctx.db.addresses ?? []).find((a) => ctx.sameId(a.userId, buyer.id) && a.defaultAddress === 1)
     const { userId: _u, ...addressOut } = address ?? {}
     const ids: unknown[] = []
-    // older than what a journey makes itself, a minute apart, the last the newest
+    // older than what a journey makes itself, a minute apart, each newer than those before it
     const base = now(ctx) - 86_400_000
     for (let i = 0; i < n; i++) {
       const id = ctx.nextId(orders(), 70001)
       const orderNo = `SO${id}`
-      const t = timeText(base + i * 60_000)
+      const t = timeText(base + orders().length * 60_000)
       const price = toFixed2(mul(offer.price, 2))
       const shipped = code === 3 || code === 5 || code === 10
       orders().push({
