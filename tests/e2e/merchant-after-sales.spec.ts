@@ -189,6 +189,7 @@ test('45 requests page past 20 on reaching the bottom; a tab tapped while the ea
   await expect(card(page, closed)).toBeVisible()
   await tab(page, '审核通过').tap()
   await expect(page.locator(`${LIST} [data-test="list-empty"]`)).toContainText('暂无售后订单')
+  await page.screenshot({ path: 'test-results/merchant-after-sales-empty.png' })
 })
 
 test('a refused review keeps the popup and the reason; an ended sign-in mid-review lands on the login page without a success toast', async ({ app, page, mock }) => {
