@@ -128,10 +128,10 @@ export function nextTimeline(
 export type MerchantAfterSalesAction = 'detail' | 'review' | 'receive'
 
 /** The merchant list's buttons: "查看详情" always, "去审核" at 0, "确认收货" at 1. */
-export function merchantAfterSalesActions(status: unknown): { action: MerchantAfterSalesAction; text: string }[] {
-  const out: { action: MerchantAfterSalesAction; text: string }[] = [{ action: 'detail', text: '查看详情' }]
-  if (status === 0) out.push({ action: 'review', text: '去审核' })
-  if (status === 1) out.push({ action: 'receive', text: '确认收货' })
+export function merchantAfterSalesActions(status: unknown): { action: MerchantAfterSalesAction; text: string; red: boolean }[] {
+  const out: { action: MerchantAfterSalesAction; text: string; red: boolean }[] = [{ action: 'detail', text: '查看详情', red: false }]
+  if (status === 0) out.push({ action: 'review', text: '去审核', red: true })
+  if (status === 1) out.push({ action: 'receive', text: '确认收货', red: true })
   return out
 }
 
