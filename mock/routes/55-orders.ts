@@ -1,6 +1,7 @@
 import type { MockContext, Row } from '../lib/context'
 import { add, closeExpiredOrders, merchantOf, now, orderLineOut, returnStock, runsShop, setCredit, timeText } from '../lib/shop'
 import { isStoredName } from '../lib/uploads'
+import { waybillCompanyOf } from '../../src/utils/order/merchant'
 
 const REASONS = ['拍错/多拍/不喜欢', '材质与描述不符', '颜色/款式/大小/尺寸与描述不符', '做工粗糙/有瑕疵', '颜色/款式/型号等描述不符', '退运费', '卖家发错货', '假冒品牌', '收到商品破损、污渍', '其他']
 const CONTENT_MAX = 1000
@@ -123,6 +124,7 @@ export default function register(ctx: MockContext): void {
     const company = typeof body.waybillCompany === 'string' ? body.waybillCompany.trim() : ''
     const no = typeof body.waybillNo === 'string' ? body.waybillNo.trim() : ''
     if (!company) return ctx.fail('请选择快递公司')
+    if (!waybillCompanyOf(company)) return ctx.fail('暂不支持该快递公司')
     if (!no) return ctx.fail('请输入快递物流单号')
     if (no.length > WAYBILL_MAX) return ctx.fail('快递物流单号不能超过20位')
     o.waybillCompany = company

@@ -1,5 +1,5 @@
 import type { MockContext, Row } from '../lib/context'
-import { merchantOf, mul, now, runsShop, timeText, toFixed2 } from '../lib/shop'
+import { add, merchantOf, mul, now, runsShop, setCredit, timeText, toFixed2 } from '../lib/shop'
 
 const LIMIT_MAX = 50
 const REMARK_MAX = 100
@@ -13,8 +13,13 @@ const REMARK_MAX = 100
  * POST /orderAfterSales/audit?afterSalesId&auditStatus&auditRemark (and the same body): the
  * order's merchant, at 0 only; approval 1 → a return waits at 1, a refund only at 2; refusal 0
  * → 3 with its reason (1 to 100 characters); `auditTime` set.
- * Test control: POST /__test/after-sales-seed {phone, count, status}: that many requests of the
- * user in one state, a minute apart, each newer than the seeds before it and older than real requests.
+ * POST /orderAfterSales/getMerchantAfterSalesOrderPage {page, limit, status}: the requests against
+ * the shops the caller runs, newest first. POST /orderAfterSales/confirm?afterSalesId (and the same
+ * body): the order's merchant, at 1 only → 2; the buyer gets the order's credit back and the order
+ * reads 8 (退款成功).
+ * Test controls: POST /__test/after-sales-seed {phone, count, status}: that many requests of the
+ * user in one state, a minute apart, each newer than the seeds before it and older than real
+ * requests; POST /__test/after-sales-close {id}: that request is closed (4).
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -43,17 +48,47 @@ export default function register(ctx: MockContext): void {
 
   const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
 
-  app.post('/wpk/orderAfterSales/getUserAfterSalesOrderPage', async (req, reply) => {
-    const user = ctx.requireUser(req, reply)
-    if (!user) return reply
+  const pageOf = (req: { body?: unknown }, keep: (r: Row) => boolean) => {
     const body = (req.body ?? {}) as Row
     const status = body.status === null || body.status === undefined || body.status === '' ? null : Number(body.status)
     const limit = Math.min(LIMIT_MAX, Math.max(1, Number(body.limit) || 10))
     const rows = records()
-      .filter((r) => ctx.sameId(r.userId, user.id) && (status === null || r.status === status))
+      .filter((r) => keep(r) && (status === null || r.status === status))
       .sort(newestFirst)
       .map((r) => ({ ...out(r), salesItemVoList: items(r) }))
     return ctx.page(rows, body.page, limit)
+  }
+
+  app.post('/wpk/orderAfterSales/getMerchantAfterSalesOrderPage', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    return pageOf(req, (r) => runsShop(ctx, user, r.merchantId))
+  })
+
+  app.post('/wpk/orderAfterSales/confirm', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const q = (req.query ?? {}) as Row
+    const body = (req.body ?? {}) as Row
+    if (!ctx.sameId(q.afterSalesId, body.afterSalesId)) return ctx.fail('售后记录不存在')
+    const r = records().find((x) => ctx.sameId(x.id, body.afterSalesId))
+    if (!r || !runsShop(ctx, user, r.merchantId)) return ctx.fail('售后记录不存在')
+    if (r.status !== 1) return ctx.fail('该售后申请当前不能确认收货')
+    r.status = 2
+    const o = orders().find((x) => x.orderNo === r.orderSn)
+    const buyer = (ctx.db.users ?? []).find((u) => ctx.sameId(u.id, r.userId))
+    if (o && buyer && Number(o.hdAmount) > 0 && !o.refunded) {
+      setCredit(buyer, add(buyer.hdPoint ?? 0, o.hdAmount))
+      o.refunded = true
+    }
+    if (o) o.orderStatus = 8
+    return ctx.okStatus(null)
+  })
+
+  app.post('/wpk/orderAfterSales/getUserAfterSalesOrderPage', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    return pageOf(req, (r) => ctx.sameId(r.userId, user.id))
   })
 
   app.post('/wpk/orderAfterSales/getOrderAfterSales/:id', async (req, reply) => {
@@ -90,6 +125,13 @@ export default function register(ctx: MockContext): void {
     } else return ctx.fail('审核结果无效')
     r.auditTime = timeText(now(ctx))
     return ctx.okStatus(null)
+  })
+
+  app.post('/__test/after-sales-close', async (req, reply) => {
+    const r = records().find((x) => ctx.sameId(x.id, ((req.body ?? {}) as Row).id))
+    if (!r) return reply.code(404).send({ message: 'no such request' })
+    r.status = 4
+    return { ok: true }
   })
 
   app.post('/__test/after-sales-seed', async (req, reply) => {

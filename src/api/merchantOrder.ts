@@ -1,7 +1,7 @@
-/** The merchant's view of a goods order, and the carrier's trace of a waybill. */
+/** The merchant's orders: its list, one order as it sees it, shipping, and the carrier's trace. */
 import { apiClient, pathId, type RequestOptions, type ResponseEnvelope } from '@/api/client'
 import { pathNumber } from '@/api/order'
-import type { Id, OrderLine } from '@/types/order'
+import type { Id, OrderLine, ShopOrder } from '@/types/order'
 
 /** `orderStatus` is already a display text here ("已发货"); the consignee comes as plain fields. */
 export interface MerchantOrderDetail {
@@ -38,4 +38,33 @@ export function getGoodsLogisticsInfo(record: { waybillNo: string }, options: Re
   } catch (e) {
     return Promise.reject(e)
   }
+}
+
+export interface MerchantOrderPageQuery {
+  page: number
+  limit: number
+  /** an order status code; null for every state */
+  status: number | null
+}
+
+/** POST "/order/merchantPage": the orders placed with the merchant's shop. */
+export function getMerchantOrderPage(record: MerchantOrderPageQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<{ rows: ShopOrder[]; total?: number }>> {
+  return apiClient.post('/order/merchantPage', record, options)
+}
+
+export interface DeliverRecord {
+  orderId: Id
+  /** the company's name */
+  waybillCompany: string
+  waybillNo: string
+}
+
+/** POST "/order/deliverGoods": ships a waiting order, or replaces the waybill of a shipped one. */
+export function deliverOrderGoods(record: DeliverRecord, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
+  try {
+    pathId(record.orderId)
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  return apiClient.post('/order/deliverGoods', record, options)
 }

@@ -23,6 +23,25 @@ describe('record page loader', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['by orderId', { orderId: '7' }, '7'],
+    ['by batchNo', { batchNo: 'B2027' }, 'B2027'],
+    ['by both', { orderId: '7', batchNo: 'B2027' }, null],
+    ['by neither', {}, null],
+  ])('a page named by either of two fields, %s', async (_n, query, asked) => {
+    const fetch = vi.fn(async (id: string) => ({ id }))
+    const page = createRecordLoader<{ id: string }>({
+      param: 'orderId',
+      key: (q) => ((q.orderId === undefined) === (q.batchNo === undefined) ? undefined : (q.orderId ?? q.batchNo)),
+      fetch,
+      failedText: FAILED,
+    })
+    page.start(query)
+    await page.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked === null ? [] : [asked])
+    expect(page.state.value).toBe(asked === null ? 'bad' : 'ready')
+  })
+
   it('shows loading, then the record; a failed first load shows failed and tells why once', async () => {
     let answer: Promise<unknown> = Promise.resolve({ id: 7 })
     const page = loader(() => answer)

@@ -37,6 +37,11 @@ export interface RecordPageOptions<T> {
    * whose record moves while another page is on top of it).
    */
   when?: 'load' | 'show'
+  /**
+   * Where the id is when it is not one query field (a page named by either of two): the value to
+   * check, or undefined when the link names nothing.
+   */
+  key?: (query: Query) => unknown
   /** the id check; `pathId` unless the id is of another kind (a batch number) */
   check?: (value: string) => unknown
   /** runs with each record that arrives, before it is drawn */
@@ -63,7 +68,7 @@ export function createRecordLoader<T>(options: RecordPageOptions<T>): RecordPage
 
   function start(q: Query): boolean {
     query.value = q
-    const raw = q[options.param]
+    const raw = options.key ? options.key(q) : q[options.param]
     try {
       if (typeof raw !== 'string') throw new Error('no id')
       ;(options.check ?? pathId)(raw)

@@ -9,6 +9,11 @@ import {
   afterSalesTimeline,
   afterSalesTypeText,
   auditResultText,
+  canReview,
+  cutRefusal,
+  merchantAfterSalesActions,
+  nextTimeline,
+  type TimelineStep,
 } from '.'
 
 describe('after-sales states and tabs', () => {
@@ -83,4 +88,48 @@ describe('items', () => {
     expect(afterSalesPictures('')).toEqual([])
     expect(afterSalesPictures(null)).toEqual([])
   })
+})
+
+describe('the merchant side', () => {
+  it.each([
+    [0, ['查看详情', '去审核'], true],
+    [1, ['查看详情', '确认收货'], false],
+    [2, ['查看详情'], false],
+    [3, ['查看详情'], false],
+    [4, ['查看详情'], false],
+    ['0', ['查看详情'], false],
+  ])('state %j offers %j; review bar %s', (status, texts, bar) => {
+    expect(merchantAfterSalesActions(status).map((b) => b.text)).toEqual(texts)
+    expect(canReview(status)).toBe(bar)
+  })
+
+  const waiting = { id: 7, payTime: '2027-01-01 08:05:09', createTime: '2027-01-01 08:06:00', auditTime: '', auditRemark: '' }
+  const refused = { ...waiting, status: 3, auditTime: '2027-01-01 09:30:00', auditRemark: '尺码 & 颜色=不符' }
+  const labels = (steps: TimelineStep[]) => steps.map((s) => s.label + s.time + (s.remark ? `|${s.remark}` : ''))
+
+  it('first load: the two creation steps, and the review step once reviewed', () => {
+    expect(labels(nextTimeline([], waiting, true))).toEqual(['订单创建时间：2027-01-01 08:05', '售后创建时间：2027-01-01 08:06'])
+    expect(labels(nextTimeline([], refused, true))).toHaveLength(3)
+  })
+
+  it('a reload after a review adds exactly one step, repeating neither creation step', () => {
+    const first = nextTimeline([], waiting, true)
+    const after = nextTimeline(first, refused, false)
+    expect(labels(after)).toEqual(['订单创建时间：2027-01-01 08:05', '售后创建时间：2027-01-01 08:06', '订单审核时间：2027-01-01 09:30|尺码 & 颜色=不符'])
+    // loaded once more, still one review step
+    expect(nextTimeline(after, refused, false)).toHaveLength(3)
+  })
+
+  it('the hotel form shows no remark', () => {
+    expect(nextTimeline([], refused, true, { remark: false }).map((s) => s.remark)).toEqual(['', '', ''])
+    expect(afterSalesTimeline(refused, { remark: false })[2]).toMatchObject({ label: '订单审核时间：', remark: '' })
+  })
+
+  it.each([
+    ['a short reason', 'abc', 'abc'],
+    ['exactly 100', 'x'.repeat(100), 'x'.repeat(100)],
+    ['a pasted 101', 'y'.repeat(101), 'y'.repeat(100)],
+    ['a cut through an emoji', 'z'.repeat(99) + '😀', 'z'.repeat(99)],
+    ['nothing', undefined, ''],
+  ])('the refusal reason: %s', (_n, typed, want) => expect(cutRefusal(typed)).toBe(want))
 })

@@ -88,16 +88,70 @@ export const TIMELINE_PATTERN = 'YYYY-MM-DD HH:mm'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+export interface TimelineOptions {
+  /** the goods merchant's and the buyer's pages show the refusal reason; the hotel's does not */
+  remark?: boolean
+}
+
+function auditStep(record: OrderAfterSales, options: TimelineOptions): TimelineStep[] {
+  if (!isSet(record.auditTime)) return []
+  const remark = options.remark !== false && typeof record.auditRemark === 'string' ? record.auditRemark : ''
+  return [{ label: AUDIT_STEP, time: showServerTime(record.auditTime, TIMELINE_PATTERN), remark }]
+}
+
+const AUDIT_STEP = '订单审核时间：'
+
 /** 订单创建, 售后创建, and the review once `auditTime` is set. */
-export function afterSalesTimeline(record: OrderAfterSales | null | undefined): TimelineStep[] {
+export function afterSalesTimeline(record: OrderAfterSales | null | undefined, options: TimelineOptions = {}): TimelineStep[] {
   if (!record) return []
-  const steps: TimelineStep[] = [
+  return [
     { label: '订单创建时间：', time: showServerTime(record.payTime, TIMELINE_PATTERN), remark: '' },
     { label: '售后创建时间：', time: showServerTime(record.createTime, TIMELINE_PATTERN), remark: '' },
+    ...auditStep(record, options),
   ]
-  if (isSet(record.auditTime)) {
-    const remark = typeof record.auditRemark === 'string' ? record.auditRemark : ''
-    steps.push({ label: '订单审核时间：', time: showServerTime(record.auditTime, TIMELINE_PATTERN), remark })
-  }
-  return steps
+}
+
+/**
+ * The review page's timeline after a load: the first load builds it whole; a reload after a
+ * review keeps the steps shown and adds the review step (one, even if the page reloads again).
+ */
+export function nextTimeline(
+  shown: readonly TimelineStep[],
+  record: OrderAfterSales,
+  firstLoad: boolean,
+  options: TimelineOptions = {},
+): TimelineStep[] {
+  if (firstLoad) return afterSalesTimeline(record, options)
+  return [...shown.filter((s) => s.label !== AUDIT_STEP), ...auditStep(record, options)]
+}
+
+export type MerchantAfterSalesAction = 'detail' | 'review' | 'receive'
+
+/** The merchant list's buttons: "查看详情" always, "去审核" at 0, "确认收货" at 1. */
+export function merchantAfterSalesActions(status: unknown): { action: MerchantAfterSalesAction; text: string; red: boolean }[] {
+  const out: { action: MerchantAfterSalesAction; text: string; red: boolean }[] = [{ action: 'detail', text: '查看详情', red: false }]
+  if (status === 0) out.push({ action: 'review', text: '去审核', red: true })
+  if (status === 1) out.push({ action: 'receive', text: '确认收货', red: true })
+  return out
+}
+
+/** The review page's bar ("拒绝", "同意") stands only at 0. */
+export function canReview(status: unknown): boolean {
+  return status === 0
+}
+
+/** The review decision sent as `auditStatus`. */
+export const auditStatus = Object.freeze({ approve: 1, refuse: 0 } as const)
+
+export const REFUSAL_MAX = 100
+
+/**
+ * A typed or pasted refusal reason, cut to 100 text units as the input and the server count them;
+ * a cut through a character outside the basic plane drops its half.
+ */
+export function cutRefusal(text: unknown): string {
+  const s = typeof text === 'string' ? text : ''
+  if (s.length <= REFUSAL_MAX) return s
+  const cut = s.slice(0, REFUSAL_MAX)
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
 }

@@ -2,3 +2,5 @@
 export * from './status'
 export * from './mask'
 export * from './orderFields'
+export * from './amount'
+export * from './merchant'

@@ -14,6 +14,8 @@ export interface OrderStatusRow {
   merchantText: string
   /** colour of the status text on the buyer's list */
   listColor?: string
+  /** colour of the status word on the merchant's list; none: the ordinary text colour */
+  merchantColor?: string
   /** the header line under the text; 'countdown' means "剩余：" and the time to expireTime */
   headerLine?: string
   headerPicture?: string
@@ -22,12 +24,12 @@ export interface OrderStatusRow {
 export const ORDER_COUNTDOWN = 'countdown'
 
 export const orderStatus: readonly OrderStatusRow[] = Object.freeze([
-  { code: 0, listText: '已关闭', detailText: '交易关闭', merchantText: '已关闭', listColor: '#F32E2A', headerPicture: '/static/order/yjj.png' },
-  { code: 1, listText: '待支付', detailText: '待付款', merchantText: '待支付', listColor: '#FF9B26', headerLine: ORDER_COUNTDOWN, headerPicture: '/static/order/dfk.png' },
-  { code: 2, listText: '待发货', detailText: '待发货', merchantText: '待发货', listColor: '#FF9B26', headerLine: '等待卖家发货', headerPicture: '/static/order/dsh.png' },
-  { code: 3, listText: '待收货', detailText: '待收货', merchantText: '已发货', listColor: '#FF9B26', headerLine: '等待买家收货', headerPicture: '/static/order/dsh.png' },
-  { code: 4, listText: '已核销', detailText: '已核销', merchantText: '已核销', listColor: '#000000', headerPicture: '/static/order/ycg.png' },
-  { code: 5, listText: '已完成', detailText: '交易完成', merchantText: '已完成', listColor: '#000000', headerPicture: '/static/order/ycg.png' },
+  { code: 0, listText: '已关闭', detailText: '交易关闭', merchantText: '已关闭', merchantColor: '#F32E2A', listColor: '#F32E2A', headerPicture: '/static/order/yjj.png' },
+  { code: 1, listText: '待支付', detailText: '待付款', merchantText: '待支付', merchantColor: '#FF9B26', listColor: '#FF9B26', headerLine: ORDER_COUNTDOWN, headerPicture: '/static/order/dfk.png' },
+  { code: 2, listText: '待发货', detailText: '待发货', merchantText: '待发货', merchantColor: '#FF9B26', listColor: '#FF9B26', headerLine: '等待卖家发货', headerPicture: '/static/order/dsh.png' },
+  { code: 3, listText: '待收货', detailText: '待收货', merchantText: '已发货', merchantColor: '#000000', listColor: '#FF9B26', headerLine: '等待买家收货', headerPicture: '/static/order/dsh.png' },
+  { code: 4, listText: '已核销', detailText: '已核销', merchantText: '已核销', merchantColor: '#000000', listColor: '#000000', headerPicture: '/static/order/ycg.png' },
+  { code: 5, listText: '已完成', detailText: '交易完成', merchantText: '已完成', merchantColor: '#000000', listColor: '#000000', headerPicture: '/static/order/ycg.png' },
   { code: 6, listText: '申请发货', detailText: '申请发货', merchantText: '申请发货' },
   { code: 7, listText: '退款中', detailText: '退款中', merchantText: '退款中' },
   { code: 8, listText: '退款成功', detailText: '退款成功', merchantText: '退款成功' },
@@ -57,6 +59,11 @@ export function orderDetailStatusText(value: unknown): string {
 
 export function merchantOrderStatusText(value: unknown): string {
   return orderStatusRow(value)?.merchantText ?? ''
+}
+
+/** The merchant list's colour of a status word; undefined: the ordinary text colour. */
+export function merchantOrderStatusColor(value: unknown): string | undefined {
+  return orderStatusRow(value)?.merchantColor
 }
 
 export interface OrderFilter {

@@ -1,11 +1,8 @@
 /**
- * The buyer order list's rules: which tab a route opens, the tab badges, and a line's "实付:"
- * amount (the exact product, cut to two decimals, without trailing zeros).
+ * The buyer order list's rules: which tab a route opens and the tab badges.
  */
 import type { OrderStat } from '@/api/order'
-import type { OrderLine } from '@/types/order'
 import { buyerOrderFilters } from '@/utils/order'
-import { mul, toFixed2 } from '@/utils/money'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -32,12 +29,5 @@ export function tabBadge(stat: OrderStat | null | undefined, index: number): num
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-/** Drops the zeros a fixed text ends with: "39.80" → "39.8", "30.00" → "30". */
-export function plainAmount(fixed: string): string {
-  return fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed
-}
-
-/** "实付:" of a line: num × goodsPrice exactly, cut (not rounded) to two decimals. */
-export function lineAmount(line: Pick<OrderLine, 'num' | 'goodsPrice'>): string {
-  return plainAmount(toFixed2(mul(line.num ?? 0, line.goodsPrice ?? 0), 'cut'))
-}
+// the line amount moved to the order vocabulary; kept here for this list's importers
+export { lineAmount, plainAmount } from '@/utils/order/amount'
