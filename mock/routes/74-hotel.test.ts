@@ -17,7 +17,7 @@ describe('hotel stand-in', () => {
     expect(near.data.total).toBe(22)
     expect(near.data.rows).toHaveLength(20)
     expect(near.data.rows[0]).toMatchObject({ id: 7001, distance: 0 })
-    expect(near.data.rows[0].logo).toMatch(/^http:\/\/.+\/static\/hotel\/mock\/h1\.png$/)
+    expect(near.data.rows[0].logo).toMatch(/^http:\/\/.+\/static\/mock\/hotel\/h1\.png$/)
     expect(near.data.rows[0]).not.toHaveProperty('merchantId')
     const blind = await call('/hotel/page', { city: '', page: 1, limit: 20, userGeoLocation: {} })
     expect(blind.data.rows[0]).not.toHaveProperty('distance')
