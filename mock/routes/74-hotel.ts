@@ -49,7 +49,7 @@ function tile(z: number, x: number, y: number): Buffer {
       buf[o + 2] = c[2]
       buf[o + 3] = 255
     }
-  const out = png(size, size, buf) as Buffer
+  const out = png(size, size, buf)
   if (tileCache.size < 400) tileCache.set(key, out)
   return out
 }
