@@ -1,5 +1,6 @@
 import type { MockContext, Row } from '../lib/context'
 import { absoluteUrl } from '../lib/absolute'
+// @ts-expect-error plain JS helper of the picture scripts
 import { png } from '../../scripts/lib/png.mjs'
 
 /**
@@ -49,7 +50,7 @@ function tile(z: number, x: number, y: number): Buffer {
       buf[o + 2] = c[2]
       buf[o + 3] = 255
     }
-  const out = png(size, size, buf)
+  const out: Buffer = png(size, size, buf)
   if (tileCache.size < 400) tileCache.set(key, out)
   return out
 }
