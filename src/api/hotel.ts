@@ -6,6 +6,7 @@ import { apiClient, pathId } from '@/api/client'
 import type {
   HotelAnswer,
   HotelComment,
+  HotelCreateOrder,
   HotelDetail,
   HotelFacility,
   HotelOrder,
@@ -63,19 +64,8 @@ export function getHotelFavoritesPage(): Answer<HotelPaged<HotelSummary>> {
   return post('/hotelFavorites/page')
 }
 
-export interface ScheduleHotelOrderBody {
-  guestName: string
-  guestPhone: string
-  arrivalTime: string
-  reservationInDate: string
-  reservationOutDate: string
-  checkInDate: string
-  checkOutDate: string
-  hotelId: Id
-  totalNights: number
-  quantity: number
-  orderRooms: unknown
-}
+/** The booking: the guest and arrival with every field of the booking hand-off. */
+export type ScheduleHotelOrderBody = HotelCreateOrder & { guestName: string; guestPhone: string; arrivalTime: string }
 
 export function scheduleHotelOrder(body: ScheduleHotelOrderBody): Answer<{ id: Id }> {
   return post('/hotelOrder/hotelScheduled', body)
