@@ -121,6 +121,10 @@ test.describe('the hotel area with the position known', () => {
   test('the search: map labels per hotel and the strip, a card opens its hotel, a chip twice clears and asks again', async ({ app }) => {
     await app.storeSignIn('13800000001')
     const page = app.page
+    const leaflet: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/(leaflet|HotelMap)/.test(new URL(r.url()).pathname)) leaflet.push(r.url())
+    })
     await openHotelHome(app)
     await expect.poll(() => app.storage('user-location')).toBe('120.1402,30.2401')
     // the search's requests: the ones that carry a name
@@ -136,8 +140,11 @@ test.describe('the hotel area with the position known', () => {
     await expect(cards.filter({ hasText: '西溪湿地度假酒店' }).locator('[data-test="hotel-score"]')).toHaveText('0.0')
     await expect(cards.filter({ hasText: '西溪湿地度假酒店' })).toContainText('无评分')
 
+    // the map's code comes only with the map
+    expect(leaflet).toEqual([])
     await page.locator(`${SEARCH} [data-test="to-map"]`).tap()
     await expect(page.locator(`${SEARCH} [data-test="map-label"]`)).toHaveCount(20)
+    expect(leaflet.length).toBeGreaterThan(0)
     await expect(page.locator(`${SEARCH} [data-test="map-label"]`).first()).toHaveText(/^¥\d+起$/)
     await expect(page.locator(`${SEARCH} [data-test="hotel-strip"] [data-test="hotel-card"]`)).toHaveCount(20)
     expect(sent()).toHaveLength(1)
@@ -157,6 +164,32 @@ test.describe('the hotel area with the position known', () => {
 
     await page.locator(`${SEARCH} [data-test="hotel-strip"] [data-test="hotel-card"]`).first().tap()
     await expect.poll(() => app.route()).toBe('pagesSub/hotel/detail?id=7001')
+  })
+
+  test('the search: leaving the field sends the edited name; new dates keep it, are stored and ask again', async ({ app }) => {
+    await app.storeSignIn('13800000001')
+    const page = app.page
+    const sent = bodies(page, '/hotel/page')
+    await app.open('pagesSub/hotel/search')
+    await expect(page.locator(`${SEARCH} [data-test="hotel-card"]`)).toHaveCount(20)
+    // nothing stored: no name, unset coordinates
+    expect(sent[0]).toEqual({ city: '', name: '', page: 1, limit: 20 })
+    await page.locator(`${SEARCH} [data-test="search-input"]`).fill('客栈')
+    await page.locator(`${SEARCH} [data-test="search-input"]`).blur()
+    await expect(page.locator(`${SEARCH} [data-test="hotel-card"]`)).toHaveCount(2)
+    expect(sent[1].name).toBe('客栈')
+
+    const today = shanghaiToday()
+    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
+    const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4)
+    await page.locator(`${SEARCH} [data-test="search-stay"]`).tap()
+    await pickDay(page, from, today)
+    await pickDay(page, to, today)
+    await page.locator('.van-calendar__confirm').tap()
+    await expect(page.locator(`${SEARCH} [data-test="search-stay"]`)).toContainText(mmdd(to))
+    await expect.poll(() => sent.length).toBe(3)
+    expect(sent[2].name).toBe('客栈')
+    expect(await app.storage('sys-reservation-information')).toMatchObject({ hotelName: '客栈', days: 3, checkInDate: { FullDate: ymd(from), alias: '明天' } })
   })
 
   test('the lighter search lists and maps the hotels by their pictures, sending no position', async ({ app }) => {
