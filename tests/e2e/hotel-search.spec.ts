@@ -241,4 +241,30 @@ test.describe('the hotel area without a position', () => {
     await page.locator(`${HOTEL} [data-test="list-failed"]`).tap()
     await expect(page.locator(`${HOTEL} [data-test="room-item"]`)).toHaveCount(20)
   })
+
+  test('the hotel tab bar pushes every tap, the selected item too; the picker\'s "取消" goes back with nothing', async ({ app }) => {
+    await app.storeSignIn('13800000001')
+    const page = app.page
+    await openHotelHome(app)
+    const bar = page.locator(`${HOTEL} [data-test="hotel-tabbar"]`).last()
+    await bar.getByText('酒店').tap()
+    await expect(page.locator(HOTEL)).toHaveCount(2)
+    await page.locator(`${HOTEL}.movra-page--active [data-test="hotel-tabbar"]`).getByText('收藏').tap()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/collect')
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/index')
+    await page.locator(`${HOTEL}.movra-page--active [data-test="hotel-tabbar"]`).getByText('订单').tap()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/order')
+    await page.goBack()
+
+    const sent = bodies(page, '/hotel/page')
+    await page.locator(`${HOTEL}.movra-page--active [data-test="place-line"]`).tap()
+    // no position: "选择区域" and the empty state
+    await expect(page.locator(`${PICKER} [data-test="location-city"]`)).toHaveText('选择区域')
+    await expect(page.locator(`${PICKER} [data-test="empty-page"]`)).toBeVisible()
+    await page.locator(PICKER).getByText('取消').tap()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/index')
+    await page.waitForTimeout(300)
+    expect(sent).toHaveLength(0)
+  })
 })
