@@ -118,6 +118,19 @@ test.describe('the hotel area with the position known', () => {
     expect(sent[3]).toEqual({ city: '', name: '酒店', page: 1, limit: 20, userLatitude: '30.2401', userLongitude: '120.1402' })
   })
 
+  test('a late first answer without the place does not overwrite the list near the place', async ({ app, mock }) => {
+    await app.storeSignIn('13800000001')
+    const page = app.page
+    await mock.control('im-delay', { path: '/wpk/hotel/page', ms: 1500 })
+    await openHotelHome(app)
+    await expect(page.locator(`${HOTEL} [data-test="room-distance"]`).first()).toHaveText(' 距您0 m')
+    // the city's 16 hotels, not the 20 of the answer without a place
+    await expect(page.locator(`${HOTEL} [data-test="room-item"]`)).toHaveCount(16)
+    await page.waitForTimeout(1800)
+    await expect(page.locator(`${HOTEL} [data-test="room-distance"]`).first()).toHaveText(' 距您0 m')
+    await expect(page.locator(`${HOTEL} [data-test="room-item"]`)).toHaveCount(16)
+  })
+
   test('the search: map labels per hotel and the strip, a card opens its hotel, a chip twice clears and asks again', async ({ app }) => {
     await app.storeSignIn('13800000001')
     const page = app.page
