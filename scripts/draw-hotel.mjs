@@ -1,10 +1,8 @@
 // Draws the hotel area's pictures in Chromium's canvas: the home's band, the default hotel
 // picture, the small icons, the tab bar icons, the map pin and the stand-in's hotel and room
 // photos. Run: npx tsx scripts/draw-hotel.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from '../tests/e2e/chromium.ts'
+import { drawInCanvas } from './lib/canvas.mjs'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
 const RED = '#F32E2A'
@@ -32,90 +30,78 @@ const TONES = [
 for (let i = 1; i <= 22; i++) jobs.push({ file: `public/static/mock/hotel/h${i}.png`, w: 480, h: 360, kind: 'photo', c: TONES[i % 8], label: String(i) })
 for (let i = 1; i <= 3; i++) jobs.push({ file: `public/static/mock/hotel/room${i}.png`, w: 480, h: 360, kind: 'room', c: TONES[i + 2] })
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] })
-const page = await browser.newPage()
-for (const job of jobs) {
-  const data = await page.evaluate((j) => {
-    const cv = document.createElement('canvas')
-    cv.width = j.w
-    cv.height = j.h
-    const g = cv.getContext('2d')
-    const type = j.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
-    if (j.kind === 'band') {
-      const grad = g.createLinearGradient(0, 0, 0, j.h)
-      grad.addColorStop(0, '#F32E2A')
-      grad.addColorStop(1, '#ff8a65')
-      g.fillStyle = grad
-      g.fillRect(0, 0, j.w, j.h)
-      g.fillStyle = 'rgba(255,255,255,0.14)'
-      for (const [x, y, r] of [[640, 80, 150], [80, 300, 110], [420, 40, 60]]) {
-        g.beginPath(); g.arc(x, y, r, 0, Math.PI * 2); g.fill()
-      }
-      return cv.toDataURL(type)
-    }
-    if (j.kind === 'photo' || j.kind === 'room') {
-      const grad = g.createLinearGradient(0, 0, 0, j.h)
-      grad.addColorStop(0, j.c[1])
-      grad.addColorStop(1, j.c[0])
-      g.fillStyle = grad
-      g.fillRect(0, 0, j.w, j.h)
-      g.fillStyle = 'rgba(255,255,255,0.85)'
-      if (j.kind === 'photo') {
-        // a building with windows
-        g.fillRect(140, 90, 200, 230)
-        g.fillStyle = j.c[0]
-        for (let r = 0; r < 5; r++) for (let c = 0; c < 4; c++) g.fillRect(160 + c * 46, 110 + r * 40, 26, 22)
-        if (j.label) {
-          g.fillStyle = 'rgba(0,0,0,0.35)'
-          g.font = 'bold 40px sans-serif'
-          g.fillText(j.label, 24, 60)
-        }
-      } else {
-        // a bed
-        g.fillRect(100, 200, 280, 80)
-        g.fillRect(100, 140, 30, 140)
-        g.fillStyle = j.c[0]
-        g.fillRect(140, 180, 70, 24)
-        g.fillRect(230, 180, 70, 24)
-      }
-      return cv.toDataURL(type, 0.85)
-    }
-    const s = j.w / 24
-    g.scale(s, j.h / (j.kind === 'dot' ? 12 : 24))
-    g.fillStyle = j.c
-    g.strokeStyle = j.c
-    g.lineWidth = 2
-    g.lineCap = 'round'
-    g.lineJoin = 'round'
-    if (j.kind === 'pin') {
-      g.beginPath(); g.arc(12, 10, 6.5, Math.PI, 0); g.lineTo(12, 22); g.closePath(); g.fill()
-      g.fillStyle = j.c === '#ffffff' ? '#555' : '#fff'
-      g.beginPath(); g.arc(12, 10, 2.5, 0, Math.PI * 2); g.fill()
-    } else if (j.kind === 'dot') {
-      g.beginPath(); g.ellipse(12, 6, 10, 5, 0, 0, Math.PI * 2); g.fill()
-    } else if (j.kind === 'search') {
-      g.beginPath(); g.arc(10.5, 10.5, 6.5, 0, Math.PI * 2); g.stroke()
-      g.beginPath(); g.moveTo(15.5, 15.5); g.lineTo(20.5, 20.5); g.stroke()
-    } else if (j.kind === 'filter') {
-      g.beginPath(); g.moveTo(4, 5); g.lineTo(20, 5); g.lineTo(14, 13); g.lineTo(14, 19); g.lineTo(10, 21); g.lineTo(10, 13); g.closePath(); g.stroke()
-    } else if (j.kind === 'list') {
-      for (const y of [6, 12, 18]) { g.beginPath(); g.moveTo(8, y); g.lineTo(20, y); g.stroke(); g.beginPath(); g.arc(4.5, y, 1.2, 0, Math.PI * 2); g.fill() }
-    } else if (j.kind === 'house') {
-      g.beginPath(); g.moveTo(3, 11); g.lineTo(12, 3.5); g.lineTo(21, 11); g.stroke()
-      g.beginPath(); g.moveTo(5.5, 9.5); g.lineTo(5.5, 20); g.lineTo(18.5, 20); g.lineTo(18.5, 9.5); g.stroke()
-      g.fillRect(10, 14, 4, 6)
-    } else if (j.kind === 'heart') {
-      g.beginPath(); g.moveTo(12, 20); g.bezierCurveTo(2, 13, 3, 5, 8, 5); g.bezierCurveTo(10.5, 5, 12, 7, 12, 8)
-      g.bezierCurveTo(12, 7, 13.5, 5, 16, 5); g.bezierCurveTo(21, 5, 22, 13, 12, 20); g.stroke()
-    } else if (j.kind === 'paper') {
-      g.beginPath(); g.moveTo(6, 3); g.lineTo(18, 3); g.lineTo(18, 21); g.lineTo(6, 21); g.closePath(); g.stroke()
-      for (const y of [8, 12, 16]) { g.beginPath(); g.moveTo(9, y); g.lineTo(15, y); g.stroke() }
+await drawInCanvas(root, jobs, (j, cv, g) => {
+  const type = j.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
+  if (j.kind === 'band') {
+    const grad = g.createLinearGradient(0, 0, 0, j.h)
+    grad.addColorStop(0, '#F32E2A')
+    grad.addColorStop(1, '#ff8a65')
+    g.fillStyle = grad
+    g.fillRect(0, 0, j.w, j.h)
+    g.fillStyle = 'rgba(255,255,255,0.14)'
+    for (const [x, y, r] of [[640, 80, 150], [80, 300, 110], [420, 40, 60]]) {
+      g.beginPath(); g.arc(x, y, r, 0, Math.PI * 2); g.fill()
     }
     return cv.toDataURL(type)
-  }, job)
-  const file = root + job.file
-  mkdirSync(file.slice(0, file.lastIndexOf('/')), { recursive: true })
-  writeFileSync(file, Buffer.from(data.split(',')[1], 'base64'))
-}
-await browser.close()
+  }
+  if (j.kind === 'photo' || j.kind === 'room') {
+    const grad = g.createLinearGradient(0, 0, 0, j.h)
+    grad.addColorStop(0, j.c[1])
+    grad.addColorStop(1, j.c[0])
+    g.fillStyle = grad
+    g.fillRect(0, 0, j.w, j.h)
+    g.fillStyle = 'rgba(255,255,255,0.85)'
+    if (j.kind === 'photo') {
+      // a building with windows
+      g.fillRect(140, 90, 200, 230)
+      g.fillStyle = j.c[0]
+      for (let r = 0; r < 5; r++) for (let c = 0; c < 4; c++) g.fillRect(160 + c * 46, 110 + r * 40, 26, 22)
+      if (j.label) {
+        g.fillStyle = 'rgba(0,0,0,0.35)'
+        g.font = 'bold 40px sans-serif'
+        g.fillText(j.label, 24, 60)
+      }
+    } else {
+      // a bed
+      g.fillRect(100, 200, 280, 80)
+      g.fillRect(100, 140, 30, 140)
+      g.fillStyle = j.c[0]
+      g.fillRect(140, 180, 70, 24)
+      g.fillRect(230, 180, 70, 24)
+    }
+    return cv.toDataURL(type, 0.85)
+  }
+  const s = j.w / 24
+  g.scale(s, j.h / (j.kind === 'dot' ? 12 : 24))
+  g.fillStyle = j.c
+  g.strokeStyle = j.c
+  g.lineWidth = 2
+  g.lineCap = 'round'
+  g.lineJoin = 'round'
+  if (j.kind === 'pin') {
+    g.beginPath(); g.arc(12, 10, 6.5, Math.PI, 0); g.lineTo(12, 22); g.closePath(); g.fill()
+    g.fillStyle = j.c === '#ffffff' ? '#555' : '#fff'
+    g.beginPath(); g.arc(12, 10, 2.5, 0, Math.PI * 2); g.fill()
+  } else if (j.kind === 'dot') {
+    g.beginPath(); g.ellipse(12, 6, 10, 5, 0, 0, Math.PI * 2); g.fill()
+  } else if (j.kind === 'search') {
+    g.beginPath(); g.arc(10.5, 10.5, 6.5, 0, Math.PI * 2); g.stroke()
+    g.beginPath(); g.moveTo(15.5, 15.5); g.lineTo(20.5, 20.5); g.stroke()
+  } else if (j.kind === 'filter') {
+    g.beginPath(); g.moveTo(4, 5); g.lineTo(20, 5); g.lineTo(14, 13); g.lineTo(14, 19); g.lineTo(10, 21); g.lineTo(10, 13); g.closePath(); g.stroke()
+  } else if (j.kind === 'list') {
+    for (const y of [6, 12, 18]) { g.beginPath(); g.moveTo(8, y); g.lineTo(20, y); g.stroke(); g.beginPath(); g.arc(4.5, y, 1.2, 0, Math.PI * 2); g.fill() }
+  } else if (j.kind === 'house') {
+    g.beginPath(); g.moveTo(3, 11); g.lineTo(12, 3.5); g.lineTo(21, 11); g.stroke()
+    g.beginPath(); g.moveTo(5.5, 9.5); g.lineTo(5.5, 20); g.lineTo(18.5, 20); g.lineTo(18.5, 9.5); g.stroke()
+    g.fillRect(10, 14, 4, 6)
+  } else if (j.kind === 'heart') {
+    g.beginPath(); g.moveTo(12, 20); g.bezierCurveTo(2, 13, 3, 5, 8, 5); g.bezierCurveTo(10.5, 5, 12, 7, 12, 8)
+    g.bezierCurveTo(12, 7, 13.5, 5, 16, 5); g.bezierCurveTo(21, 5, 22, 13, 12, 20); g.stroke()
+  } else if (j.kind === 'paper') {
+    g.beginPath(); g.moveTo(6, 3); g.lineTo(18, 3); g.lineTo(18, 21); g.lineTo(6, 21); g.closePath(); g.stroke()
+    for (const y of [8, 12, 16]) { g.beginPath(); g.moveTo(9, y); g.lineTo(15, y); g.stroke() }
+  }
+  return cv.toDataURL(type)
+})
 console.log(`drew ${jobs.length} pictures`)
