@@ -259,6 +259,10 @@ test.describe('the hotel area without a position', () => {
     await app.storeSignIn('13800000001')
     const page = app.page
     await openHotelHome(app)
+    await page.locator(`${HOTEL} [data-test="room-item"]`).first().tap()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/detail?id=7001')
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/index')
     const bar = page.locator(`${HOTEL} [data-test="hotel-tabbar"]`).last()
     await bar.getByText('酒店').tap()
     await expect(page.locator(HOTEL)).toHaveCount(2)
