@@ -259,6 +259,9 @@ test.describe('the hotel area without a position', () => {
     await app.storeSignIn('13800000001')
     const page = app.page
     await openHotelHome(app)
+    // the standard bar turns white on red
+    await expect(page.locator(`${HOTEL} .movra-navbar`)).toHaveCSS('background-color', 'rgb(243, 46, 42)')
+    await expect(page.locator(`${HOTEL} .movra-navbar__title`)).toHaveCSS('color', 'rgb(255, 255, 255)')
     await page.locator(`${HOTEL} [data-test="room-item"]`).first().tap()
     await expect.poll(() => app.route()).toBe('pagesSub/hotel/detail?id=7001')
     await page.goBack()
