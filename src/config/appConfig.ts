@@ -28,6 +28,10 @@ export interface AppConfig {
   MAP_KEY: string
   /** base of the map service's web API */
   MAP_URL: string
+  /** map tile address with {z}, {x}, {y} (the map view of the hotel search) */
+  MAP_TILE_URL: string
+  /** "longitude,latitude" the hotel map shows until the phone's position is known */
+  HOTEL_MAP_CENTER: string
   /** the operating company's name on the about page */
   COMPANY_NAME: string
   /** the picture of the empty-state control */
@@ -51,6 +55,8 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   INVOICE_MAIL_DOMAINS: env.VITE_INVOICE_MAIL_DOMAINS || '',
   MAP_KEY: env.VITE_MAP_KEY || '',
   MAP_URL: env.VITE_MAP_URL || `${origin()}/mapapi`,
+  MAP_TILE_URL: env.VITE_MAP_TILE_URL || `${origin()}/mapapi/tiles/{z}/{x}/{y}.png`,
+  HOTEL_MAP_CENTER: env.VITE_HOTEL_MAP_CENTER || '120.1551,30.2741',
   COMPANY_NAME: env.VITE_COMPANY_NAME || 'Movra交易服务平台',
   EMPTY_PAGE_IMAGE: env.VITE_EMPTY_PAGE_IMAGE || '/static/image/empty-page.png',
   SHARE_MINI_PROGRAM_ID: env.VITE_SHARE_MINI_PROGRAM_ID || env.VITE_WX_MINI_PROGRAM_ID || '',

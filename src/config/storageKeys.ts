@@ -48,3 +48,10 @@ export const ORDER_HANDOVER_KEYS = ['orderFrom', 'productType', 'address', 'addr
 export const AUDIO_SHOW_KEY = 'audioShow'
 /** The system information cache. Written and read by utilIM.menuButtonInfo. */
 export const SYSTEM_INFO_KEY = 'getSystemInfoSync'
+/** The stay being searched {hotelName, days, checkInDate, checkOutDate}. Written by the hotel
+ * home (load, dates, "查询") and the hotel search (dates); read by the hotel pages (utils/hotel/stay). */
+export const RESERVATION_INFO_KEY = 'sys-reservation-information'
+/** The booking of one room. Written by the room card and the room page; read by the booking page. */
+export const HOTEL_CREATE_ORDER_KEY = 'hotel-createOrder'
+/** The phone's last geocoded position "longitude,latitude". Written by the hotel home; read by the search. */
+export const USER_LOCATION_KEY = 'user-location'

@@ -22,12 +22,20 @@ export interface PageEntry {
   readonly def: RouteDef
   /** navigation bar title; null draws none */
   readonly title: Ref<string | null>
+  /** navigation bar colours set at run time; null keeps the standard bar */
+  readonly barColors: Ref<BarColors | null>
   readonly refreshing: Ref<boolean>
   /** the page component has mounted and had its load hook */
   loaded: boolean
   /** the page's own scroll container, set by the host */
   scrollEl: HTMLElement | null
   readonly hooks: Map<HookName, Set<Hook>>
+}
+
+export interface BarColors {
+  /** text and icons */
+  frontColor: string
+  backgroundColor: string
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -41,6 +49,7 @@ export function createEntry(def: RouteDef, query: Query): PageEntry {
     query: Object.freeze({ ...query }),
     def,
     title: ref(def.title),
+    barColors: ref(null),
     refreshing: ref(false),
     loaded: false,
     scrollEl: null,

@@ -3,7 +3,7 @@
  * handler with the page that hosts the component, and drops it when the component unmounts.
  */
 import { computed, getCurrentInstance, inject, onBeforeUnmount, watch, type ComputedRef, type Ref } from 'vue'
-import { addHook, emitHook, PAGE_ENTRY, sheetsOf, type HookName, type PageEntry } from './pageContext'
+import { addHook, emitHook, PAGE_ENTRY, sheetsOf, type BarColors, type HookName, type PageEntry } from './pageContext'
 import { aliveEntries, topEntry } from './navigation'
 import type { Query } from './url'
 
@@ -130,4 +130,10 @@ export function pageScrollTo({ scrollTop = 0, duration = 300 }: { scrollTop?: nu
 export function setNavigationBarTitle(title: string | { title: string }): void {
   const entry = currentEntry()
   if (entry) entry.title.value = typeof title === 'string' ? title : title.title
+}
+
+/** Colours of the current page's standard navigation bar (text, ground). */
+export function setNavigationBarColor(colors: BarColors): void {
+  const entry = currentEntry()
+  if (entry) entry.barColors.value = { ...colors }
 }
