@@ -27,7 +27,7 @@ export function uploadingRow<T extends GridRow>(path: string, extra?: Partial<T>
 
 /** Whether a row has not finished: its status is set and is not "success". */
 export function isPending(row: GridRow): boolean {
-  return row.status !== undefined && row.status !== '' && row.status !== 'success'
+  return !!row.status && row.status !== 'success'
 }
 
 /**
