@@ -80,7 +80,7 @@ export interface CertificateEntry {
   filePath?: string
   /** what the merchant uploaded ("" when nothing) */
   industryFilePath?: string
-  fileList?: { url: string; filePath: string; status?: string }[]
+  fileList?: { url: string; filePath?: string; status?: 'uploading' | 'success' | 'failed'; message?: string; [field: string]: unknown }[]
   [field: string]: unknown
 }
 

@@ -188,3 +188,16 @@ describe('verifyInfo', () => {
     expect(verifyInfo({ a: 'x', b: 'y', c: 'z' }, list)).toBe('')
   })
 })
+
+describe('the chooser', async () => {
+  const { chooserCards, cardUrl, takeMerchantIds } = await import('./chooser')
+  it.each([
+    ['no entries: both without id', undefined, ['/pagesSub/storeApply/index', '/pagesSub/hotelApply/index']],
+    ['a type\'s later entry wins', [{ id: 5, merchantType: 1 }, { id: 9, merchantType: '1' }, { id: 'h1', merchantType: 2 }], ['/pagesSub/storeApply/index?id=9', '/pagesSub/hotelApply/index?id=h1']],
+    ['an entry without id leaves the card without', [{ merchantType: 1 }, { id: '', merchantType: 2 }], ['/pagesSub/storeApply/index', '/pagesSub/hotelApply/index']],
+  ])('%s', (_n, entries, urls) => {
+    const cards = chooserCards()
+    takeMerchantIds(cards, entries)
+    expect(cards.map(cardUrl)).toEqual(urls)
+  })
+})
