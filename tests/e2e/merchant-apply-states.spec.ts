@@ -1,5 +1,5 @@
 import { test, expect, type MockServer } from './fixtures'
-import { STEP1, STEP2, STEP3, bodies, el, fill, pickType, tipLine, toast, top } from './applyHelpers'
+import { STEP1, STEP2, STEP3, bodies, el, fill, picture, pickType, putPicture, tipLine, toast, top } from './applyHelpers'
 
 const MEMBER = '13800000001'
 
@@ -134,6 +134,29 @@ test.describe('a new application', () => {
     const draft = await page.evaluate(() => JSON.parse(localStorage.getItem('saveStoreInfo') ?? 'null'))
     expect(draft.ownerId).toBe('10001')
     expect(draft.barterMerchant.accountName).toBe('草稿贸易有限公司')
+  })
+
+  test('a refused or failed upload takes its row out, so the required check names the picture', async ({ app }) => {
+    const { page } = app
+    await app.storeSignIn(MEMBER)
+    await app.open(STEP1)
+    await el(page, 'apply-agree').tap()
+    await pickType(page, '个体工商户')
+    await el(page, 'grid-1').locator('input[type=file]').setInputFiles(picture('licence.webp'))
+    await expect(toast(page, '上传格式有误!')).toBeVisible()
+    await expect(el(page, 'grid-1').locator('.van-uploader__preview')).toHaveCount(0)
+    await page.route('**/wpk/mall/upload', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":"500","message":"存储失败"}' }))
+    await el(page, 'grid-1').locator('input[type=file]').setInputFiles(picture('licence.png'))
+    await expect(toast(page, '上传失败，请重试')).toBeVisible()
+    await expect(el(page, 'grid-1').locator('.van-uploader__preview')).toHaveCount(0)
+    await el(page, 'apply-main').tap()
+    await expect(tipLine(page)).toHaveText('请上传营业执照')
+    // a good one, then deleted: named again
+    await page.unroute('**/wpk/mall/upload')
+    await putPicture(page, 'grid-1')
+    await el(page, 'grid-1').locator('.van-uploader__preview-delete').tap()
+    await el(page, 'apply-main').tap()
+    await expect(tipLine(page)).toHaveText('请上传营业执照')
   })
 
   test('"下载模板" saves the template and asks to open it', async ({ app }) => {
