@@ -88,6 +88,30 @@ test.describe('a submitted application by its review state', () => {
     await expect(el(page, 'apply-main')).toHaveCount(0)
   })
 
+  test('the industry tree fails: the picker offers nothing and "提交" stops at "请选择行业"', async ({ app, mock }) => {
+    const { page } = app
+    const keys = await app.storeSignIn(MEMBER)
+    const seeded = await seedApplication(mock, keys.token, 2, 'x')
+    const sent = bodies(page, '/wpk/merchant/saveOrUpdate')
+    await app.open(`${STEP1}?id=${seeded.id}`)
+    await el(page, 'apply-main').tap()
+    await expect.poll(() => app.route()).toContain(STEP2)
+    await mock.control('fail', { path: '/wpk/industry/options' })
+    await el(page, 'apply-main').tap()
+    await expect.poll(() => app.route()).toContain(STEP3)
+    await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
+    await el(page, 'industry-clear').tap()
+    await el(page, 'industry-choose').tap()
+    const cascader = page.locator('.van-popup:visible').filter({ hasText: '请选择所属行业' })
+    await expect(cascader).toBeVisible()
+    await expect(cascader.locator('.van-cascader__option')).toHaveCount(0)
+    await cascader.locator('.van-cascader__close-icon').tap()
+    await el(page, 'apply-tick').tap()
+    await el(page, 'apply-main').tap()
+    await expect(tipLine(page)).toHaveText('请选择行业')
+    expect(sent).toHaveLength(0)
+  })
+
   test('frozen: "商家已冻结" above the form and no button', async ({ app, mock }) => {
     const { page } = app
     const keys = await app.storeSignIn(MEMBER)
