@@ -211,3 +211,24 @@ test.describe('a new application', () => {
     await expect(tipLine(page)).toHaveText('请阅读并同意企业入驻协议')
   })
 })
+
+test('the place chooser page: the phone chooser is asked (unavailable in a browser), 20 sample rows, "取消" goes back', async ({ app }) => {
+  const { page } = app
+  await app.storeSignIn(MEMBER)
+  await app.open('pages/me/index')
+  await page.evaluate(() => (location.hash = '#/pagesSub/storeApply/chooseLocation'))
+  await expect(toast(page, '当前环境不支持选择位置')).toBeVisible()
+  await expect(el(page, 'location-row')).toHaveCount(20)
+  await el(page, 'location-search').getByText('取消').tap()
+  await expect.poll(() => app.route()).toBe('pages/me/index')
+})
+
+test('the place chooser page with the phone fake: the pick is only logged', async ({ app }) => {
+  const { page } = app
+  await app.fakes({ places: { pick: { name: '张江高科', address: '上海市浦东新区', latitude: 31.2, longitude: 121.6 } } })
+  await app.storeSignIn(MEMBER)
+  await app.open('pagesSub/storeApply/chooseLocation')
+  await expect(el(page, 'location-row')).toHaveCount(20)
+  await expect.poll(() => page.evaluate(() => (window as any).__MOVRA_CALLS__.map((c: any) => `${c.service}.${c.method}`))).toEqual(['places.chooseLocation'])
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})

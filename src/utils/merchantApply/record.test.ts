@@ -153,6 +153,13 @@ describe('the submission body', () => {
     ])
   })
 
+  it('a loaded application without a registration type shows the placeholder and fails the type check', async () => {
+    const { step1Check } = await import('./checks')
+    const loaded = fromInfo({ barterMerchant: { merchantName: 'C', businessType: 0 } })
+    expect(loaded.form.showTypeIndex).toBe(0)
+    expect(step1Check(loaded.form, loaded.lists)).toEqual({ text: '请选择企业注册类型' })
+  })
+
   it.each([
     [0, 0], ['', 0], [undefined, 0], [1, 1], ['1', 1],
   ])('a loaded licence type %o reads as %o', (given, read) => {
