@@ -16,7 +16,8 @@ export interface GridRow {
   [field: string]: unknown
 }
 
-export type FailMode = 'remove' | 'mark'
+/** `pick`: the files of one pick succeed or fail together */
+export type FailMode = 'remove' | 'mark' | 'pick'
 
 export const UPLOADING_TEXT = '上传中'
 export const FAILED_TEXT = '上传失败'
@@ -45,6 +46,19 @@ export function settleRow<T extends GridRow>(list: T[], row: T, url: string | nu
   if (mode === 'remove') list.splice(i, 1)
   else Object.assign(row, { status: 'failed', message: FAILED_TEXT })
   return false
+}
+
+/** A whole pick at once: every row gets its URL, or (with any failure) every row fails. */
+export function settleRows<T extends GridRow>(list: T[], rows: readonly T[], urls: readonly (string | null)[]): T[] {
+  const ok = urls.every((u) => typeof u === 'string' && u !== '')
+  const settled: T[] = []
+  rows.forEach((row, k) => {
+    if (!list.includes(row)) return
+    if (ok) Object.assign(row, { url: urls[k], status: 'success', message: '' })
+    else Object.assign(row, { status: 'failed', message: FAILED_TEXT })
+    settled.push(row)
+  })
+  return settled
 }
 
 // ---- picks of several files that succeed or fail together (the debt-settlement materials) ----
