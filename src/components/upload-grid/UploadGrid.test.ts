@@ -18,7 +18,7 @@ function host(upload: (path: string) => Promise<string>, props: Record<string, u
   const list = reactive<GridRow[]>([])
   const w = mount(UploadGrid, { props: { list, upload, ...props }, global: { components: { VanUploader: Uploader } } })
   const read = (...names: string[]) =>
-    w.findComponent(Uploader).props('afterRead')(names.map((n) => ({ file: new File(['x'], n, { type: 'image/png' }) })), { name: '', index: 0 })
+    w.findComponent(Uploader).props('afterRead')!(names.map((n) => ({ file: new File(['x'], n, { type: 'image/png' }) })), { name: '', index: 0 })
   return { list, w, read }
 }
 
