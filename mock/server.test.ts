@@ -197,8 +197,10 @@ describe('upload', () => {
     expect(r.json().code).toBe(20001)
   })
 
-  it('answers HTTP 413 with status 500 above 20 MB and keeps nothing', async () => {
+  it('answers HTTP 413 with status 500 above the limit and keeps nothing', async () => {
     const { token } = await signIn()
+    // the real limit is 300 MiB; the control's smaller one takes the same road
+    await control('upload', { limit: 20 * 1024 * 1024 })
     const form = multipart('file', 'big.jpg', Buffer.alloc(20 * 1024 * 1024 + 10))
     const r = await app.inject({ method: 'POST', url: '/wpk/mall/upload', headers: { authorization: token, ...form.headers }, payload: form.payload })
     expect(r.statusCode).toBe(413)

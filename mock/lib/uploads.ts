@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto'
 import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const UPLOAD_LIMIT = 20 * 1024 * 1024
+// commitment letters may be up to 300 MiB; files stream to disk, never held in memory
+export const UPLOAD_LIMIT = 300 * 1024 * 1024
 export const uploadsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
 
 // Extensions kept on stored files. Anything else (html, svg, js ...) is stored as .bin, so an

@@ -41,6 +41,9 @@ export interface AppConfig {
   SHARE_MINI_PROGRAM_PATH: string
   /** the web page a shared goods item falls back to (Moments, and WeChat without the mini-program) */
   SHARE_WEB_URL: string
+  /** template documents of the merchant application's two commitment letters */
+  ONBOARDING_LETTER_TEMPLATE_URL: string
+  ANTI_CORRUPTION_LETTER_TEMPLATE_URL: string
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
@@ -62,6 +65,8 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   SHARE_MINI_PROGRAM_ID: env.VITE_SHARE_MINI_PROGRAM_ID || env.VITE_WX_MINI_PROGRAM_ID || '',
   SHARE_MINI_PROGRAM_PATH: env.VITE_SHARE_MINI_PROGRAM_PATH || '',
   SHARE_WEB_URL: env.VITE_SHARE_WEB_URL || `${origin()}/`,
+  ONBOARDING_LETTER_TEMPLATE_URL: env.VITE_ONBOARDING_LETTER_TEMPLATE_URL || `${origin()}/static/doc/onboarding-letter.docx`,
+  ANTI_CORRUPTION_LETTER_TEMPLATE_URL: env.VITE_ANTI_CORRUPTION_LETTER_TEMPLATE_URL || `${origin()}/static/doc/anti-corruption-letter.docx`,
 })
 
 /** App-wide settings. */

@@ -22,10 +22,14 @@ export const USER_NAME_KEY = 'userName'
 /** Never written; cleared with the login keys all the same. */
 export const USER_KEY = 'user'
 export const PASSWORD_KEY = 'password'
-/** The goods merchant application's saved draft. Written by the application steps; cleared by
- * `exit()` only, not by an expired sign-in. */
+/** The goods merchant application's saved draft {ownerId, barterMerchant, barterMerchantMaterialList}.
+ * Written by "保存" of the application steps (utils/merchantApply/storage.ts); read by step 1 of a new
+ * application and by steps 2 and 3; removed after a submission; cleared by `exit()`, not by an
+ * expired sign-in. A record of another user is ignored. */
 export const SAVE_STORE_INFO_KEY = 'saveStoreInfo'
-/** The application in progress, read with the draft by the application steps; `exit()` keeps it. */
+/** The application handed from step to step {ownerId, id, barterMerchant, barterMerchantMaterialList}.
+ * Written by "下一步" of steps 1 and 2; read with the draft by steps 2 and 3; removed after a
+ * submission; `exit()` keeps it. A record of another user is ignored. */
 export const STORE_APPLY_INFO_KEY = 'storeApplyInfo'
 /** 1 while a page has sent the user to phone binding; read and removed by the binding page,
  * cleared by a new sign-in and by `exit()`. */

@@ -122,6 +122,39 @@ export interface UploadOptions {
   header?: Record<string, string>
   formData?: Record<string, string | number | boolean>
   timeout?: number
+  /** the share of the file sent, 0 to 100, never moving back */
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+/** fetch cannot report what it has sent; with a progress listener the upload goes by XHR. */
+function uploadWithProgress(options: UploadOptions, form: FormData): Promise<{ statusCode: number; data: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    let shown = -1
+    let sent = 0
+    let total = 0
+    xhr.open('POST', options.url)
+    for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.timeout = options.timeout ?? appSettings.timeouts.upload
+    xhr.upload.onprogress = (e) => {
+      if (!e.lengthComputable || !e.total) return
+      sent = e.loaded
+      total = e.total
+      // 100 only once the server has answered
+      const p = Math.min(99, Math.floor((e.loaded / e.total) * 100))
+      if (p <= shown) return
+      shown = p
+      options.onProgress?.({ progress: p, totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total })
+    }
+    xhr.onload = () => {
+      options.onProgress?.({ progress: 100, totalBytesSent: sent, totalBytesExpectedToSend: total })
+      resolve({ statusCode: xhr.status, data: xhr.responseText })
+    }
+    xhr.onerror = () => reject(new TransportError('uploadFile:fail network error'))
+    xhr.ontimeout = () => reject(new TransportError('uploadFile:fail timeout'))
+    xhr.onabort = () => reject(new TransportError('uploadFile:fail abort'))
+    xhr.send(form)
+  })
 }
 
 async function fileFor(path: string): Promise<File> {
@@ -148,6 +181,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
   form.append(options.name ?? 'file', file, file.name)
+  if (options.onProgress) return uploadWithProgress(options, form)
   try {
     const res = await fetch(options.url, {
       method: 'POST',

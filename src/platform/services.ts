@@ -99,12 +99,34 @@ export interface NotificationService {
   openSettings(): Promise<void>
 }
 
+/** Files saved on the phone and opened with the system's share menu. */
+export interface DocumentService {
+  /** Keeps a downloaded file; a browser downloads it under that name. Resolves with where it lies. */
+  saveFile(options: { tempFilePath: string; name?: string }): Promise<{ savedFilePath: string }>
+  /** Opens a saved file or an address; a browser opens an http(s) (or own blob) address in a new tab. */
+  openDocument(options: { filePath: string }): Promise<void>
+}
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** The phone's own place chooser (a map with search). */
+export interface PlaceService {
+  chooseLocation(): Promise<PickedPlace>
+}
+
 export interface Services {
   wechat: WechatService
   payment: PaymentService
   push: PushService
   runtime: RuntimeService
   notification: NotificationService
+  documents: DocumentService
+  places: PlaceService
 }
 
 const unavailable = (message: string) => () => Promise.reject(new PlatformUnavailableError(message))
@@ -144,7 +166,31 @@ function browserServices(): Services {
       getPermission: () => Promise.resolve('unavailable'),
       openSettings: unavailable('当前环境不支持打开通知设置'),
     },
+    documents: { saveFile: downloadByName, openDocument: (o) => openInNewTab(o.filePath) },
+    places: { chooseLocation: unavailable('当前环境不支持选择位置') },
   }
+}
+
+const OPENABLE = /^(https?:|blob:)/i
+
+function downloadByName(options: { tempFilePath: string; name?: string }): Promise<{ savedFilePath: string }> {
+  const path = options.tempFilePath
+  if (!OPENABLE.test(path) || typeof document === 'undefined') return Promise.reject(new PlatformUnavailableError('保存失败'))
+  const a = document.createElement('a')
+  a.href = path
+  a.download = options.name || ''
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve({ savedFilePath: path })
+}
+
+function openInNewTab(path: string): Promise<void> {
+  if (!OPENABLE.test(path)) return Promise.reject(new PlatformUnavailableError('文件地址无效'))
+  // with noopener the browser answers null even when the tab opened, so nothing is read back
+  if (typeof window !== 'undefined') window.open(path, '_blank', 'noopener')
+  return Promise.resolve()
 }
 
 function openInNewPage(url: string): Promise<void> {
@@ -215,6 +261,8 @@ export function installFakes(fakes: FakeInput): () => void {
     push: { ...current.push, ...recorded('push', fakes.push ?? {}) } as PushService,
     runtime: { ...current.runtime, ...recorded('runtime', runtimeFakes) },
     notification: { ...current.notification, ...recorded('notification', fakes.notification ?? {}) },
+    documents: { ...current.documents, ...recorded('documents', fakes.documents ?? {}) },
+    places: { ...current.places, ...recorded('places', fakes.places ?? {}) },
   }
   return () => {
     current = before
@@ -241,6 +289,8 @@ export const payment = delegate('payment')
 export const push = delegate('push')
 export const runtime = delegate('runtime')
 export const notification = delegate('notification')
+export const documents = delegate('documents')
+export const places = delegate('places')
 
 // ---- fakes from plain data (browser tests) ---------------------------------------------------
 
@@ -267,6 +317,10 @@ export interface FakeData {
    * that device stands for, and whether its track offers a torch.
    */
   camera?: { facingMode?: string; torch?: boolean }
+  /** saving answers "saved://<name>"; opening resolves, or fails with "打开失败" */
+  documents?: { save?: Outcome; open?: Outcome }
+  /** the place the phone's chooser answers; without one the chooser is cancelled */
+  places?: { pick?: PickedPlace }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
@@ -336,6 +390,15 @@ export function fakesFromData(data: FakeData): FakeInput {
       openSettings: () => Promise.resolve(),
     }
   }
+  const d = data.documents
+  if (d) {
+    fakes.documents = {
+      saveFile: (o) => outcome(d.save ?? 'ok', '保存失败').then(() => ({ savedFilePath: 'saved://' + (o.name || 'file') })),
+      openDocument: () => outcome(d.open ?? 'ok', '打开失败'),
+    }
+  }
+  const pl = data.places
+  if (pl) fakes.places = { chooseLocation: () => (pl.pick ? Promise.resolve(pl.pick) : Promise.reject(new PlatformUnavailableError('已取消'))) }
   return fakes
 }
 

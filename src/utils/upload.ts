@@ -48,8 +48,15 @@ function urlOf(body: unknown): string | undefined {
   return typeof b.data === 'string' && /^https?:\/\/\S+$/i.test(b.data) ? b.data : undefined
 }
 
+export interface UploadProgressOptions {
+  /** the share sent, 0 to 100, never moving back */
+  onProgress?: (percent: number) => void
+  /** for large documents: the whole send may take longer than the usual upload time-out */
+  timeout?: number
+}
+
 /** Multipart POST of one local file under the field "file"; resolves with its URL. */
-export async function ossUploadCore(path: string): Promise<string> {
+export async function ossUploadCore(path: string, options: UploadProgressOptions = {}): Promise<string> {
   const token = getStorage<string>(TOKEN_KEY) ?? ''
   let result: UploadResult
   try {
@@ -59,6 +66,8 @@ export async function ossUploadCore(path: string): Promise<string> {
       name: 'file',
       header: { Authorization: String(token) },
       formData: {},
+      ...(options.timeout ? { timeout: options.timeout } : {}),
+      ...(options.onProgress ? { onProgress: (p: { progress: number }) => options.onProgress!(p.progress) } : {}),
     })
   } catch (e) {
     showToast({ title: '网络异常，上传失败' })
@@ -87,8 +96,8 @@ export function ossUpload(_ignored: unknown, path: string): Promise<string> {
   return ossUploadCore(path)
 }
 
-export function ossUploadAny(_ignored: unknown, path: string): Promise<string> {
-  return ossUploadCore(path)
+export function ossUploadAny(_ignored: unknown, path: string, options?: UploadProgressOptions): Promise<string> {
+  return ossUploadCore(path, options)
 }
 
 export function ossUploadThen(_ignored: unknown, path: string, callback: (url: string) => void): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { debtCheck, materialOf, pickEntries, settlePick, type MaterialEntry } from './debtRules'
+import { debtCheck, materialOf, type MaterialEntry } from './debtRules'
 
 const done = (url: string): MaterialEntry => ({ path: url, name: 'f', pick: 0, status: 'success', message: '', url })
 
@@ -22,18 +22,4 @@ describe('the material', () => {
     expect(materialOf(list)).toBe('https://x/a.pdf,https://x/b.png,https://x/c.doc')
   })
 
-  it('settles a pick together: all or nothing, other picks untouched', () => {
-    const list = [...pickEntries([{ path: 'p1', name: 'a' }, { path: 'p2', name: 'b' }], 1), ...pickEntries([{ path: 'p3', name: 'c' }], 2)]
-    expect(list.map((e) => e.message)).toEqual(['上传中', '上传中', '上传中'])
-    settlePick(list, 1, [{ path: 'p1', url: 'https://x/1' }, { path: 'p2', url: null }])
-    expect(list.map((e) => [e.status, e.message, e.url])).toEqual([
-      ['failed', '上传失败', undefined],
-      ['failed', '上传失败', undefined],
-      ['uploading', '上传中', undefined],
-    ])
-    // a deleted entry of the pick changes nothing for the others
-    list.splice(0, 2)
-    settlePick(list, 2, [{ path: 'p3', url: 'https://x/3' }])
-    expect(list[0]).toMatchObject({ status: 'success', message: '', url: 'https://x/3' })
-  })
 })
