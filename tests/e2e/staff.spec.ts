@@ -105,7 +105,7 @@ test('staff: the look-up locks a known name, a repeat is refused keeping the for
   // batch delete: all but one
   await el(page, STAFF, 'staff-batch-delete').tap()
   const batch = pop(page, 'batch-staff')
-  await expect(pop(page, 'batch-title')).toHaveText('批量删除')
+  await expect(pop(page, 'batch-staff-title')).toHaveText('批量删除')
   await expect(batch.locator('[data-test="staff-row"]')).toHaveCount(6)
   // the popup shows full phones
   await expect(batch.locator('[data-test="staff-phone"]').first()).toHaveText('13800000001')
@@ -215,7 +215,7 @@ test('credit grants: one row, 12.345 cut to 12.34, three by "平均发放", and 
   await mock.control('user-patch', { phone: SHOP, patch: { hdPoint: 100 } })
   await el(page, STAFF, 'staff-batch-grant').tap()
   const batch = pop(page, 'batch-staff')
-  await expect(pop(page, 'batch-title')).toHaveText('批量发放')
+  await expect(pop(page, 'batch-staff-title')).toHaveText('批量发放')
   await pop(page, 'batch-confirm').tap()
   await expect(toast(page, '请选择员工账户发货')).toBeVisible()
   for (const i of [0, 1, 2]) await batch.locator('[data-test="staff-row"]').nth(i).tap()
