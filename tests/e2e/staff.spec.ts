@@ -246,9 +246,13 @@ test('credit grants: one row, 12.345 cut to 12.34, three by "平均发放", and 
   expect((await userOf(app, SHOP)).hdPoint).toBe(0.01)
 })
 
-test('the hotel merchant manages its own staff the same way', async ({ app }) => {
+test('the hotel merchant manages its own staff the same way, after a first load that failed', async ({ app, mock }) => {
   const { page } = app
+  // the page's first load and the batch popup's, made with the page
+  await mock.control('fail', { path: '/wpk/employee/pages', times: 2 })
   await openStaff(app, HOTEL, 'hotel')
+  await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
+  await el(page, STAFF, 'list-failed').tap()
   await expect(el(page, STAFF, 'staff-total')).toHaveText('3')
   await expect(rows(page).first()).toContainText('周强')
   await el(page, STAFF, 'staff-add').tap()
