@@ -7,13 +7,14 @@ const STAFF = 'pagesSub/staffManagement/index'
 const HOTEL = '13800000003'
 const pop = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 
-async function openStaff(app: AppDriver, phone = SHOP, block = 'shop'): Promise<void> {
+async function openStaff(app: AppDriver, phone = SHOP, block = 'shop'): Promise<{ token: string }> {
   await app.mock.control('user-patch', { phone, patch: { needDepositPoint: false } })
   await app.fakes({ documents: { save: 'ok' } })
-  await app.storeSignIn(phone)
+  const keys = await app.storeSignIn(phone)
   await app.open('pages/me/index')
   await top(app.page, 'pages/me/index').locator(`[data-test="${block}-员工管理"]`).tap()
   await expect(top(app.page, STAFF)).toBeVisible()
+  return keys
 }
 
 const rows = (page: Page) => top(page, STAFF).locator('[data-test="staff-row"]')
@@ -188,6 +189,18 @@ test('staff import: a .csv is refused, three good rows of five are added, a refu
   await mock.control('fail', { path: '/wpk/employee/template', status: 404, body: 'gone' })
   await pop(page, 'sheet-template').tap()
   await expect(page.locator('.van-dialog')).toContainText('模版文件保存失败')
+})
+
+test('an import after the sign-in ended goes to the login page and keys are cleared', async ({ app, mock }) => {
+  const { page } = app
+  const { token } = await openStaff(app)
+  await el(page, STAFF, 'staff-import').tap()
+  await pickFile(page, { name: 'staff.xlsx', buffer: await sheet([['姓名', '手机号'], ['甲', '13911110001']]) })
+  await mock.control('expire-token', { token })
+  await pop(page, 'sheet-confirm').tap()
+  await expect.poll(() => app.route()).toBe('pages/login/login')
+  expect((await app.storage('token')) || null).toBeNull()
+  expect(await staffOf(app, 10002)).toHaveLength(5)
 })
 
 test('credit grants: one row, 12.345 cut to 12.34, three by "平均发放", and a refusal keeps the amount', async ({ app, mock }) => {
