@@ -149,6 +149,17 @@ test('staff import: a .csv is refused, three good rows of five are added, a refu
     ['坏号', '1391111'],
     ['重复', '13900000001'],
   ])
+  const imports: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/wpk/employee/import') imports.push(r.headers().authorization ?? '')
+  })
+  // a removed file leaves the button light and without effect
+  await pickFile(page, { name: '员工.名单.xlsx', buffer: good })
+  await pop(page, 'sheet-clear').tap()
+  await expect(pop(page, 'sheet-confirm')).toHaveAttribute('data-ready', 'false')
+  await pop(page, 'sheet-confirm').tap()
+  await page.waitForTimeout(300)
+  expect(imports).toHaveLength(0)
   await pickFile(page, { name: '员工.名单.xlsx', buffer: good })
   await expect(pop(page, 'sheet-picked')).toContainText('已上传')
   await expect(pop(page, 'sheet-confirm')).toHaveCSS('background-color', 'rgb(243, 46, 42)')
@@ -160,6 +171,9 @@ test('staff import: a .csv is refused, three good rows of five are added, a refu
   await page.locator('.van-dialog__confirm').tap()
   await expect(pop(page, 'batch-add')).toBeHidden()
   await expect(el(page, STAFF, 'staff-total')).toHaveText('8')
+  // sent once, with the stored token
+  expect(imports).toHaveLength(1)
+  expect(imports[0]).toBe(await app.storage('token'))
   expect((await staffOf(app, 10002)).map((e: any) => e.phone)).toEqual(expect.arrayContaining(['13911110001', '13911110002', '13911110003']))
 
   // a server refusal (10001): its message, and the popup closes without a reload
