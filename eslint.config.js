@@ -25,6 +25,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // spreadsheets are the server's: the stand-in and the tests read and write them, the app never does
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'exceljs', message: 'spreadsheet code stays out of the app bundle' }] }] },
+  },
   // the one place that renders server HTML, after sanitising it
   { files: ['src/components/common/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

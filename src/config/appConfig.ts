@@ -44,6 +44,8 @@ export interface AppConfig {
   /** template documents of the merchant application's two commitment letters */
   ONBOARDING_LETTER_TEMPLATE_URL: string
   ANTI_CORRUPTION_LETTER_TEMPLATE_URL: string
+  /** the spreadsheet template of the staff import */
+  employeeTemplateUrl: string
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
@@ -67,6 +69,7 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   SHARE_WEB_URL: env.VITE_SHARE_WEB_URL || `${origin()}/`,
   ONBOARDING_LETTER_TEMPLATE_URL: env.VITE_ONBOARDING_LETTER_TEMPLATE_URL || `${origin()}/static/doc/onboarding-letter.docx`,
   ANTI_CORRUPTION_LETTER_TEMPLATE_URL: env.VITE_ANTI_CORRUPTION_LETTER_TEMPLATE_URL || `${origin()}/static/doc/anti-corruption-letter.docx`,
+  employeeTemplateUrl: env.VITE_EMPLOYEE_TEMPLATE_URL || `${origin()}/wpk/employee/template`,
 })
 
 /** App-wide settings. */

@@ -14,13 +14,16 @@ describe('documents and the place chooser in a browser', () => {
   it('saves by downloading under the name, opens only http(s) or own blob addresses in a new tab', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    await expect(documents.saveFile({ tempFilePath: 'blob:x/1', name: '承诺书.docx' })).resolves.toEqual({ savedFilePath: 'blob:x/1' })
+    await expect(documents.saveFile({ tempFilePath: 'blob:x/1', name: '承诺书.docx' })).resolves.toEqual({ savedFilePath: '承诺书.docx' })
     expect(click).toHaveBeenCalledTimes(1)
+    // the name the user was told opens the file it was saved from
+    await documents.openDocument({ filePath: '承诺书.docx' })
+    expect(open).toHaveBeenLastCalledWith('blob:x/1', '_blank', 'noopener')
     await expect(documents.saveFile({ tempFilePath: 'javascript:alert(1)' })).rejects.toThrow('保存失败')
     await documents.openDocument({ filePath: 'https://x/a.pdf' })
     expect(open).toHaveBeenCalledWith('https://x/a.pdf', '_blank', 'noopener')
     await expect(documents.openDocument({ filePath: 'file:///etc/passwd' })).rejects.toThrow(PlatformUnavailableError)
-    expect(open).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledTimes(2)
     await expect(places.chooseLocation()).rejects.toThrow('当前环境不支持选择位置')
   })
 

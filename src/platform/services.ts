@@ -172,6 +172,9 @@ function browserServices(): Services {
 }
 
 const OPENABLE = /^(https?:|blob:)/i
+// A browser saves into its downloads under the file's name: that name is the path the user is
+// told, and opening it again opens the file it was saved from.
+const savedInBrowser = new Map<string, string>()
 
 function downloadByName(options: { tempFilePath: string; name?: string }): Promise<{ savedFilePath: string }> {
   const path = options.tempFilePath
@@ -183,10 +186,13 @@ function downloadByName(options: { tempFilePath: string; name?: string }): Promi
   document.body.appendChild(a)
   a.click()
   a.remove()
-  return Promise.resolve({ savedFilePath: path })
+  const savedFilePath = options.name || path
+  savedInBrowser.set(savedFilePath, path)
+  return Promise.resolve({ savedFilePath })
 }
 
-function openInNewTab(path: string): Promise<void> {
+function openInNewTab(saved: string): Promise<void> {
+  const path = savedInBrowser.get(saved) ?? saved
   if (!OPENABLE.test(path)) return Promise.reject(new PlatformUnavailableError('文件地址无效'))
   // with noopener the browser answers null even when the tab opened, so nothing is read back
   if (typeof window !== 'undefined') window.open(path, '_blank', 'noopener')

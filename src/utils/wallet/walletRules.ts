@@ -18,15 +18,23 @@ export interface TypedAmount {
 const FIRST_AMOUNT = /\d+\.?\d{0,2}/
 
 /**
+ * The first amount in a typed text: a run of digits, an optional point and at most two more
+ * digits (further decimals cut), leading zeros dropped; "" when there is no digit. A trailing "."
+ * stays so the user can go on typing.
+ */
+export function firstAmountText(typed: string): string {
+  const m = FIRST_AMOUNT.exec(String(typed ?? ''))
+  return m ? m[0].replace(/^0+(?=\d)/, '') : ''
+}
+
+/**
  * The recharge field on each input: the first run of digits with at most two decimals (cut, not
  * rounded), leading zeros dropped; above the cap it becomes the cap. Text without a digit (a lone
  * "." included) leaves no amount. A trailing "." stays while the user is still typing.
  */
 export function typedRechargeAmount(typed: string): TypedAmount {
-  const v = String(typed ?? '')
-  const m = FIRST_AMOUNT.exec(v)
-  if (!m) return { text: '', capped: false }
-  const text = m[0].replace(/^0+(?=\d)/, '')
+  const text = firstAmountText(typed)
+  if (!text) return { text: '', capped: false }
   // compared on what was kept, so junk around the digits cannot slip past the cap
   if (Number(text) > RECHARGE_CAP) return { text: String(RECHARGE_CAP), capped: true }
   return { text, capped: false }
