@@ -50,6 +50,47 @@ export class PageFileLostError extends Error {
   }
 }
 
+/** The stylesheet address in the build's failed-preload message. */
+export function failedStyleUrl(err: unknown): string | null {
+  const m = /Unable to preload CSS for\s+(\S+)/i.exec(String((err as { message?: unknown } | null)?.message ?? ''))
+  return m ? m[1] : null
+}
+
+// The build's preload marks a stylesheet as seen before it loads, so one that failed offline is
+// never asked for again in this document: every page that needs it would draw unstyled. It
+// reports only the first of several that failed, so each failed link is caught as it fails, and
+// linked again in its own place (the cascade keeps its order) before the next page loads.
+const lostStyles = new Set<HTMLLinkElement>()
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (e) => {
+      const link = e.target
+      if (link instanceof HTMLLinkElement && link.rel === 'stylesheet') lostStyles.add(link)
+    },
+    true,
+  )
+}
+
+function linkStyle(lost: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = lost.href
+    if (lost.crossOrigin !== null) link.crossOrigin = lost.crossOrigin
+    lostStyles.delete(lost)
+    link.addEventListener('load', () => resolve())
+    // the capture listener above holds it as lost again
+    link.addEventListener('error', () => reject(new Error(`Unable to preload CSS for ${lost.href}`)))
+    if (lost.isConnected) lost.replaceWith(link)
+    else document.head.appendChild(link)
+  })
+}
+
+async function restoreStyles(): Promise<void> {
+  if (lostStyles.size) await Promise.all([...lostStyles].map(linkStyle))
+}
+
 async function connected(): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false
   try {
@@ -67,7 +108,9 @@ export async function loadPage(route: string): Promise<Component> {
   const load = loaders.get(route)
   if (!load) return PlaceholderPage
   const lost = failedChunks.get(route)
+  const stylesLost = lostStyles.size > 0
   try {
+    await restoreStyles()
     const mod = lost ? ((await import(/* @vite-ignore */ `${lost}?retry=${++attempt}`)) as { default: Component }) : await load()
     failedChunks.delete(route)
     loadedPages.set(route, mod.default)
@@ -75,7 +118,9 @@ export async function loadPage(route: string): Promise<Component> {
   } catch (err) {
     const url = failedChunkUrl(err)
     if (url && !lost) failedChunks.set(route, url)
-    if (lost && (await connected())) throw new PageFileLostError(route)
+    const styleFailed = failedStyleUrl(err) !== null
+    // a second failure with the connection back: only a new document fetches it again
+    if ((lost || (styleFailed && stylesLost)) && (await connected())) throw new PageFileLostError(route)
     throw err
   }
 }
