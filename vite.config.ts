@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './src/platform/rpx'
 import { chunkModules } from './scripts/lib/chunk-modules'
+import { iconFont } from './scripts/lib/icon-font'
 
 // Pages are loaded through import.meta.glob, so each page is its own chunk and nothing of a
 // sub-package reaches the entry.
@@ -16,6 +17,7 @@ export default defineConfig({
       dirs: [],
     }),
     chunkModules(),
+    iconFont(),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

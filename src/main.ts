@@ -12,6 +12,7 @@ import { getSystemInfoSync } from './platform/system'
 import { $enums, $msgType, $date } from './utils/im'
 import { startApp } from './app/core'
 import { prefetchOnIdle } from './platform/placeholder'
+import { loadRegistry } from './platform/routeTable'
 import './platform/base.css'
 
 const app = createApp(App)
@@ -40,4 +41,6 @@ globals.$date = $date
 app.mount('#app')
 // $wsApi and $mountStore arrive with the IM core, which then runs the launch hook
 startApp(pinia, globals)
+// the route table and page files, while the connection is there: the next tap opens a page
+loadRegistry().catch(() => undefined)
 prefetchOnIdle()

@@ -1,29 +1,19 @@
 /**
  * Page components by route: src/<route>.vue, each loaded on first open as its own chunk (but
  * the entry page), so nothing of a sub-package reaches the entry. A route without a file opens
- * the placeholder page.
+ * the placeholder page. The table of page files comes with the route table (routeTable.ts).
  */
 import type { Component } from 'vue'
 import { PlaceholderPage } from './placeholder'
 // The entry page ships inside the entry chunk: the first screen needs no second round trip.
 import HomePage from '../pages/basics/home.vue'
-import { ENTRY_PAGE } from '../config/routes'
+import { ENTRY_PAGE } from '../config/tabRoutes'
+import { failedChunkUrl, loadRegistry } from './routeTable'
 
-type Loader = () => Promise<{ default: Component }>
+export { failedChunkUrl } from './routeTable'
 
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pagesSub/**/*.vue',
-  '../pagesIM/**/*.vue',
-  '!../pages/basics/home.vue',
-])
-
-const loaders = new Map<string, Loader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
-
-export function hasPageFile(route: string): boolean {
-  return route === ENTRY_PAGE || loaders.has(route)
+export async function hasPageFile(route: string): Promise<boolean> {
+  return route === ENTRY_PAGE || (await loadRegistry()).loaders.has(route)
 }
 
 // Chromium keeps a failed dynamic import in its module map and never fetches that address
@@ -32,12 +22,6 @@ export function hasPageFile(route: string): boolean {
 const failedChunks = new Map<string, string>()
 const loadedPages = new Map<string, Component>()
 let attempt = 0
-
-/** The chunk address in a failed dynamic import's message (Chromium and Firefox name it). */
-export function failedChunkUrl(err: unknown): string | null {
-  const m = /dynamically imported module:?\s*(\S+)/i.exec(String((err as { message?: unknown } | null)?.message ?? ''))
-  return m ? m[1].replace(/[?#].*$/, '') : null
-}
 
 /**
  * A retry under a fresh address failed while the connection is back: a file the page imports
@@ -105,7 +89,7 @@ export async function loadPage(route: string): Promise<Component> {
   if (route === ENTRY_PAGE) return HomePage
   const held = loadedPages.get(route)
   if (held) return held
-  const load = loaders.get(route)
+  const load = (await loadRegistry()).loaders.get(route)
   if (!load) return PlaceholderPage
   const lost = failedChunks.get(route)
   const stylesLost = lostStyles.size > 0
