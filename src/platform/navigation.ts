@@ -328,7 +328,18 @@ export function startNavigation(): void {
   })
 }
 
+/**
+ * The app back at the front (the user comes back from a pay page in another tab, or from another
+ * app): the top page's show hooks run, as a phone runtime runs them, so it shows what changed.
+ */
+function onVisibility(): void {
+  const top = topEntry.value
+  if (!top?.loaded) return
+  emitHook(top, document.visibilityState === 'visible' ? 'show' : 'hide')
+}
+
 function follow(): void {
+  document.addEventListener('visibilitychange', onVisibility)
   const root = stack.value[0]
   if (isTabRoute(root.def)) {
     hIndex = 0
@@ -356,6 +367,7 @@ export function stopNavigation(): void {
   if (!historyOn) return
   historyOn = false
   window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
   if (pendingGo) clearTimeout(pendingGo)
   pendingGo = null
 }
