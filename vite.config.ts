@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './src/platform/rpx'
 import { chunkModules } from './scripts/lib/chunk-modules'
+import { iconFont } from './scripts/lib/icon-font'
+import { earlyLinks } from './scripts/lib/early-links'
 
 // Pages are loaded through import.meta.glob, so each page is its own chunk and nothing of a
 // sub-package reaches the entry.
@@ -16,6 +18,15 @@ export default defineConfig({
       dirs: [],
     }),
     chunkModules(),
+    iconFont(),
+    // what a shared link opens: its page and record are asked for before the entry runs
+    earlyLinks([
+      {
+        route: 'pages/basics/barter/barterdetail',
+        with: ['src/components/common/sanitizeHtml.ts'],
+        record: { path: '/goods-member-shop/getGoods/', param: 'index' },
+      },
+    ]),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

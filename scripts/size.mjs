@@ -1,14 +1,19 @@
 // Prints the gzip size of what the home route loads first (entry chunk, its static imports, the
-// home page chunk and their CSS) and fails when over budget, naming the source files that make
-// up the first load (largest first) and any that belong in a later chunk.
+// home page chunk and their CSS), as the browser gets it (gzip -9, KB of 1,000 bytes), and fails
+// when over budget, naming the source files that make up the first load (largest first) and any
+// that belong in a later chunk.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_JS_KB = 85
-const BUDGET_CSS_KB = 39
-// code that loads on use: pages other than home, the IM core, the sanitiser, the QR decoder
+const BUDGET_JS_KB = 72
+const BUDGET_CSS_KB = 36
+// code that loads on use: pages other than home, the IM core, the sanitiser, the QR decoder, the
+// route table with the page files, the phone-only services, exact money
 const LATER = [
+  /^src\/config\/routes\.ts$/,
+  /^src\/platform\/(pageFiles|services)\.ts$/,
+  /node_modules\/decimal\.js-light\//,
   /^src\/pages(Sub|IM)?\/(?!basics\/home)/,
   /^src\/app\/index\.ts$/,
   /^src\/app\/dispatch\.ts$/,
@@ -43,7 +48,7 @@ function walk(key) {
 walk('index.html')
 const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/basics/home.vue'))
 if (homeKey) walk(homeKey)
-const gzOf = (f) => gzipSync(readFileSync(join(dist, f))).length / 1024
+const gzOf = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length / 1000
 const jsKb = [...js].reduce((n, f) => n + gzOf(f), 0)
 const cssKb = [...css].reduce((n, f) => n + gzOf(f), 0)
 console.log(

@@ -9,9 +9,9 @@ import { log } from './utils/log'
 import { navigateBack } from './platform/navigation'
 import { appSettings } from './config/appConfig'
 import { getSystemInfoSync } from './platform/system'
-import { $enums, $msgType, $date } from './utils/im'
 import { startApp } from './app/core'
 import { prefetchOnIdle } from './platform/placeholder'
+import { loadRegistry } from './platform/routeTable'
 import './platform/base.css'
 
 const app = createApp(App)
@@ -33,11 +33,11 @@ globals.$util = util
 globals.$back = () => navigateBack(1)
 globals.$sysInfo = sysInfo
 globals.imgUrl = appSettings.imgUrl
-globals.$enums = $enums
-globals.$msgType = $msgType
-globals.$date = $date
 
 app.mount('#app')
-// $wsApi and $mountStore arrive with the IM core, which then runs the launch hook
+// $wsApi, $mountStore and the IM tables ($enums, $msgType, $date) arrive with the IM core, which
+// then runs the launch hook
 startApp(pinia, globals)
+// the route table and page files, while the connection is there: the next tap opens a page
+loadRegistry().catch(() => undefined)
 prefetchOnIdle()

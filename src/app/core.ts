@@ -43,6 +43,10 @@ export function startApp(pinia: Pinia, globals: Record<string, unknown>): void {
     }
     const app = core.getApp()
     globals.$wsApi = core.$wsApi
+    // the IM pages' tables: nothing of the first screen reads them
+    globals.$enums = core.$enums
+    globals.$msgType = core.$msgType
+    globals.$date = core.$date
     globals.$mountStore = () => app.$mountStore(pinia, globals)
     app.$mountStore(pinia, globals)
     app.onLaunch({ signedOutAtStart })

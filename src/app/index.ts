@@ -16,6 +16,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { $emit } from '@/platform/events'
 import { push, runtime } from '@/platform/services'
 import { $wsApi, CLOSE_FOR_GOOD, CLOSE_SIGN_IN_REFUSED } from '@/api/im/wsApi'
+export { $enums, $msgType, $date } from '@/utils/im'
 import {
   findImGroup,
   findImUser,

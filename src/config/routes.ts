@@ -1,7 +1,8 @@
 /**
  * The route table: every page of the app, in the order of the main package, then the two
  * sub-packages. A page's component lives at src/<path>.vue; a route whose file is not written yet
- * opens a plain page with its title (see platform/navigation).
+ * opens a plain page with its title (see platform/navigation). It loads beside the first screen
+ * (platform/routeTable.ts); the tab pages, which the first screen needs, are in tabRoutes.ts.
  */
 export interface RouteDef {
   /** page path without a leading "/", case kept */
@@ -19,12 +20,15 @@ export interface RouteDef {
   native?: boolean
 }
 
+import { tabRoutes } from './tabRoutes'
+export { ENTRY_PAGE } from './tabRoutes'
+
 export type PackageName = 'main' | 'pagesSub' | 'pagesIM'
 
 export const routes: readonly RouteDef[] = [
-  { path: 'pages/basics/home', title: '首页', tab: 0, entry: true, quit: true, pullDown: true, customBar: true },
+  tabRoutes.home,
   { path: 'pages/basics/wechat-guide', title: '提示页' },
-  { path: 'pages/message/index', title: '消息', tab: 3, quit: true },
+  tabRoutes.message,
   { path: 'pages/message/notice', title: '通知' },
   { path: 'pages/message/detail', title: '通知' },
   { path: 'pages/cart/orderpay', title: '支付订单' },
@@ -39,8 +43,8 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/account/accountList', title: 'Movra额度记录' },
   { path: 'pages/account/cash', title: '账户提现' },
   { path: 'pages/account/cashdetail', title: '账户提现记录' },
-  { path: 'pages/cart/index', title: '购物车', tab: 1, quit: true, customBar: true },
-  { path: 'pages/me/index', title: '我的', tab: 4, quit: true, customBar: true },
+  tabRoutes.cart,
+  tabRoutes.me,
   { path: 'pages/order/order', title: '我的订单' },
   { path: 'pages/order/orderdetail', title: '订单详情' },
   { path: 'pages/order/orderwuliudetail', title: '物流详情' },
@@ -55,7 +59,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/me/agreement', title: '平台协议', customBar: true },
   { path: 'pages/order/commOrder', title: '评论' },
   { path: 'pages/Tool/usage', title: '模板使用情况' },
-  { path: 'pages/square/index', title: '广场', tab: 2, quit: true, pullDown: true, customBar: true },
+  tabRoutes.square,
   { path: 'pages/square/add-square', title: '发布动态' },
   { path: 'pages/square/square-detail', title: '动态详情', pullDown: true, customBar: true },
   { path: 'pages/square/select-good', title: '选择商品', pullDown: true },
@@ -124,7 +128,6 @@ export const routes: readonly RouteDef[] = [
   { path: 'pagesIM/IMMessage', title: 'Movra', customBar: true },
   { path: 'pagesIM/pages/priveVideo', title: '视频预览' },]
 
-export const ENTRY_PAGE = 'pages/basics/home'
 
 export function packageOf(path: string): PackageName {
   if (path.startsWith('pagesSub/')) return 'pagesSub'

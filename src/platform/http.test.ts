@@ -11,6 +11,21 @@ function stubFetch(impl: (url: string, init: RequestInit) => Promise<Response>) 
 afterEach(() => vi.unstubAllGlobals())
 
 describe('request', () => {
+  it('takes the answer the document asked for early, once, for the same address and headers only', async () => {
+    const early = { status: 200, text: '{"data":{"id":1006}}', headers: [['x-a', '1']] as [string, string][] }
+    ;(globalThis as any).__MOVRA_EARLY__ = [{ url: '/wpk/goods/1006', header: { Authorization: 't' }, answer: Promise.resolve(early) }]
+    const fetch = stubFetch(async () => new Response('{"data":{"id":"fresh"}}'))
+    // other headers (signed in since): a request of its own
+    await expect(request({ url: '/wpk/goods/1006', header: { Authorization: 'u' } })).resolves.toMatchObject({ data: { data: { id: 'fresh' } } })
+    await expect(request({ url: '/wpk/goods/1006', header: { Authorization: 't' } })).resolves.toEqual({ statusCode: 200, data: { data: { id: 1006 } }, header: { 'x-a': '1' } })
+    await request({ url: '/wpk/goods/1006', header: { Authorization: 't' } })
+    expect(fetch).toHaveBeenCalledTimes(2)
+    // an early request that found no connection is sent again
+    ;(globalThis as any).__MOVRA_EARLY__ = [{ url: '/wpk/goods/7', header: {}, answer: Promise.reject(new TypeError('Failed to fetch')) }]
+    await expect(request({ url: '/wpk/goods/7' })).resolves.toMatchObject({ data: { data: { id: 'fresh' } } })
+    delete (globalThis as any).__MOVRA_EARLY__
+  })
+
   it('delivers every HTTP status as an answer, JSON parsed when it parses', async () => {
     stubFetch(async () => new Response('{"code":500,"message":"坏了"}', { status: 500, headers: { 'x-a': '1' } }))
     await expect(request({ url: '/wpk/x' })).resolves.toMatchObject({

@@ -80,6 +80,33 @@ function hasHeader(header: Record<string, string>, name: string): boolean {
   return Object.keys(header).some((k) => k.toLowerCase() === name)
 }
 
+/** A GET the document's head sent before the app ran (scripts/lib/early-links.ts). */
+interface EarlyRequest {
+  url: string
+  header: Record<string, string>
+  answer: Promise<{ status: number; text: string; headers: [string, string][] }>
+}
+
+// only while the app starts: a later request of the same address wants a fresh answer
+const EARLY_FOR_MS = 20_000
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
+}
+
+/** The early answer of exactly this request (address and headers), taken once. */
+function takeEarly(method: Method, url: string, header: Record<string, string>): EarlyRequest['answer'] | null {
+  const list = (globalThis as { __MOVRA_EARLY__?: EarlyRequest[] }).__MOVRA_EARLY__
+  if (method !== 'GET' || !Array.isArray(list) || !list.length) return null
+  if (performance.now() > EARLY_FOR_MS) {
+    list.length = 0
+    return null
+  }
+  const i = list.findIndex((e) => e.url === url && sameHeaders(e.header, header))
+  return i < 0 ? null : list.splice(i, 1)[0].answer
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
   const method = (options.method ?? 'GET').toUpperCase() as Method
   const header = { ...(options.header ?? {}) }
@@ -95,6 +122,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   } else if (data !== undefined) {
     body = JSON.stringify(data)
     if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  const early = takeEarly(method, url, header)
+  if (early) {
+    try {
+      const a = await early
+      return { statusCode: a.status, data: parseBody(a.text) as T, header: headersOf(new Headers(a.headers)) }
+    } catch {
+      // the early request found no connection: this one asks again
+    }
   }
   let res: Response
   let text: string

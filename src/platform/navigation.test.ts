@@ -42,6 +42,20 @@ beforeEach(() => {
   events = []
 })
 
+// first in this file: the route table has not come yet
+describe('before the route table has come', () => {
+  it('a tab page opens at once, another page once the table is there; an unknown one is refused then', async () => {
+    const push = navigateTo('/' + ORDER)
+    expect(routes()).toEqual([HOME])
+    await push
+    expect(routes()).toEqual([HOME, ORDER])
+    const tab = switchTab('/' + ME)
+    expect(routes()).toEqual([ME])
+    await tab
+    await expect(navigateTo('/pages/nowhere')).rejects.toBeInstanceOf(NavigationError)
+  })
+})
+
 describe('page stack operations', () => {
   it('pushes, redirects and goes back, keeping the query decoded', async () => {
     await navigateTo('/pages/order/order?status=1&name=%E5%BC%A0')

@@ -7,9 +7,14 @@
  * stack page (entry state `depth` = stack index), so the browser's back button is a back of the
  * stack. A change of the hash that the stack did not make (a link `<a href="#/pages/x">`, or a
  * test setting location.hash) is taken as opening that route: a push, or a tab switch for a tab.
+ *
+ * The entry knows the tab pages only; an operation on another page waits for the route table
+ * (routeTable.ts, asked for at start-up) and then changes the stack.
  */
 import { computed, shallowRef } from 'vue'
-import { ENTRY_PAGE, findRoute, type RouteDef } from '@/config/routes'
+import type { RouteDef } from '@/config/routes'
+import { ENTRY_PAGE } from '@/config/tabRoutes'
+import { loadRegistry, loadedRegistry, routeNow } from './routeTable'
 import { log } from '@/utils/log'
 import { closeTopSheet, createEntry, emitHook, type PageEntry } from './pageContext'
 import { buildUrl, parseUrl, type Query } from './url'
@@ -59,22 +64,37 @@ function fail(op: string, why: string): NavigationError {
   return err
 }
 
-function resolve(op: string, arg: UrlArg): { def: RouteDef; query: Query } {
+interface Target {
+  def: RouteDef
+  query: Query
+}
+
+/** The route of a url; null while the table that would know it is on its way. */
+function resolve(op: string, arg: UrlArg): Target | null {
   const url = typeof arg === 'string' ? arg : arg?.url
   if (typeof url !== 'string' || !url) throw fail(op, 'url is empty')
   const { route, query } = parseUrl(url)
-  const def = findRoute(route)
-  if (!def) throw fail(op, `page "${route}" is not found`)
-  return { def, query }
+  const def = routeNow(route)
+  if (def) return { def, query }
+  if (!loadedRegistry()) return null
+  throw fail(op, `page "${route}" is not found`)
 }
 
-function run(fn: () => void): Promise<void> {
+/** Resolves the url and acts at once, or once the route table has come. */
+function run(op: string, arg: UrlArg, act: (t: Target) => void): Promise<void> {
   try {
-    fn()
-    return Promise.resolve()
+    const target = resolve(op, arg)
+    if (target) {
+      act(target)
+      return Promise.resolve()
+    }
   } catch (err) {
     return Promise.reject(err)
   }
+  return loadRegistry().then(
+    () => run(op, arg, act),
+    () => Promise.reject(fail(op, 'the route table could not be loaded')),
+  )
 }
 
 /** Puts the new stack in place and runs the hooks of the pages it hid, closed and showed. */
@@ -92,32 +112,28 @@ function commit(next: PageEntry[], nextTabs: readonly PageEntry[]): void {
 }
 
 export function navigateTo(url: UrlArg): Promise<void> {
-  return run(() => {
-    const { def, query } = resolve('navigateTo', url)
+  return run('navigateTo', url, ({ def, query }) => {
     if (isTabRoute(def)) throw fail('navigateTo', `can not navigateTo a tab page "${def.path}"`)
     commit([...stack.value, createEntry(def, query)], tabs.value)
   })
 }
 
 export function redirectTo(url: UrlArg): Promise<void> {
-  return run(() => {
-    const { def, query } = resolve('redirectTo', url)
+  return run('redirectTo', url, ({ def, query }) => {
     if (isTabRoute(def)) throw fail('redirectTo', `can not redirectTo a tab page "${def.path}"`)
     commit([...stack.value.slice(0, -1), createEntry(def, query)], tabs.value)
   })
 }
 
 export function reLaunch(url: UrlArg): Promise<void> {
-  return run(() => {
-    const { def, query } = resolve('reLaunch', url)
+  return run('reLaunch', url, ({ def, query }) => {
     const entry = createEntry(def, query)
     commit([entry], isTabRoute(def) ? [entry] : [])
   })
 }
 
 export function switchTab(url: UrlArg): Promise<void> {
-  return run(() => {
-    const { def, query } = resolve('switchTab', url)
+  return run('switchTab', url, ({ def, query }) => {
     if (!isTabRoute(def)) throw fail('switchTab', `"${def.path}" is not a tab page`)
     const alive = tabs.value.find((e) => e.route === def.path)
     const entry = alive ?? createEntry(def, query)
@@ -130,7 +146,7 @@ export function switchTab(url: UrlArg): Promise<void> {
  * not a tab page (opened by a reload or a shared link) back goes to the entry tab page.
  */
 export function navigateBack(delta: number | { delta?: number } = 1): Promise<void> {
-  return run(() => {
+  return now(() => {
     const raw = typeof delta === 'number' ? delta : (delta?.delta ?? 1)
     const n = Number.isFinite(raw) && raw >= 1 ? Math.floor(raw) : 1
     const s = stack.value
@@ -139,8 +155,17 @@ export function navigateBack(delta: number | { delta?: number } = 1): Promise<vo
   })
 }
 
+function now(fn: () => void): Promise<void> {
+  try {
+    fn()
+    return Promise.resolve()
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
 function goHome(): void {
-  const def = findRoute(ENTRY_PAGE)!
+  const def = routeNow(ENTRY_PAGE)!
   const alive = tabs.value.find((e) => e.route === def.path)
   const entry = alive ?? createEntry(def, {})
   commit([entry], alive ? tabs.value : [...tabs.value, entry])
@@ -163,18 +188,23 @@ export function backFromUser(delta = 1): Promise<void> {
   return navigateBack(delta)
 }
 
-/** Sets the stack without touching the browser's history (start-up and unit tests). */
-export function launch(url: string): void {
-  let target: { def: RouteDef; query: Query }
+/**
+ * Sets the stack without touching the browser's history (start-up and unit tests). False (and
+ * nothing changed) while the route table that knows the url is on its way.
+ */
+export function launch(url: string): boolean {
+  let target: Target | null
   try {
     target = resolve('launch', url || '/' + ENTRY_PAGE)
   } catch {
-    target = { def: findRoute(ENTRY_PAGE)!, query: {} }
+    target = { def: routeNow(ENTRY_PAGE)!, query: {} }
   }
+  if (!target) return false
   const entry = createEntry(target.def, target.query)
   for (const e of [...stack.value, ...tabs.value]) if (e.loaded) emitHook(e, 'unload')
   stack.value = [entry]
   tabs.value = isTabRoute(target.def) ? [entry] : []
+  return true
 }
 
 // ---- browser history -------------------------------------------------------------------------
@@ -256,8 +286,19 @@ function onPopState(ev: PopStateEvent): void {
   }
   // the browser made this entry itself (a link or a typed hash)
   hIndex += 1
-  const { route, query } = parseUrl(location.hash)
-  const def = findRoute(route)
+  openHash(location.hash)
+}
+
+function openHash(hash: string): void {
+  const { route, query } = parseUrl(hash)
+  const def = routeNow(route)
+  if (!def && !loadedRegistry()) {
+    loadRegistry().then(
+      () => openHash(hash),
+      () => syncHistory(),
+    )
+    return
+  }
   const current = topEntry.value
   if (!def) log('platform/navigation.ts', `hash:fail page "${route}" is not found`)
   if (!def || (current && hrefOf(current) === '#' + buildUrl(def.path, query))) {
@@ -272,8 +313,33 @@ function onPopState(ev: PopStateEvent): void {
 /** Opens the page of the address bar and follows the browser's history from then on. */
 export function startNavigation(): void {
   if (historyOn) return
-  launch(location.hash.replace(/^#/, ''))
   historyOn = true
+  const url = location.hash.replace(/^#/, '')
+  if (launch(url)) return follow()
+  // a link to a page beyond the tabs: the route table first (an unreadable one opens home)
+  const begin = () => {
+    if (!historyOn) return
+    if (!launch(url)) launch('')
+    follow()
+  }
+  loadRegistry().then(begin, () => {
+    launch('/' + ENTRY_PAGE)
+    follow()
+  })
+}
+
+/**
+ * The app back at the front (the user comes back from a pay page in another tab, or from another
+ * app): the top page's show hooks run, as a phone runtime runs them, so it shows what changed.
+ */
+function onVisibility(): void {
+  const top = topEntry.value
+  if (!top?.loaded) return
+  emitHook(top, document.visibilityState === 'visible' ? 'show' : 'hide')
+}
+
+function follow(): void {
+  document.addEventListener('visibilitychange', onVisibility)
   const root = stack.value[0]
   if (isTabRoute(root.def)) {
     hIndex = 0
@@ -301,6 +367,7 @@ export function stopNavigation(): void {
   if (!historyOn) return
   historyOn = false
   window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
   if (pendingGo) clearTimeout(pendingGo)
   pendingGo = null
 }

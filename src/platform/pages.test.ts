@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failedChunkUrl } from './pages'
+import { failedChunkUrl, failedStyleUrl } from './pages'
 
 describe('failedChunkUrl', () => {
   it.each([
@@ -13,5 +13,14 @@ describe('failedChunkUrl', () => {
 
   it('reads nothing from a failure without a message', () => {
     expect(failedChunkUrl(undefined)).toBeNull()
+  })
+})
+
+describe('failedStyleUrl', () => {
+  it.each([
+    ['a stylesheet the preload could not load', 'Unable to preload CSS for http://h/assets/order-Cx1.css', 'http://h/assets/order-Cx1.css'],
+    ['a script failure', 'Failed to fetch dynamically imported module: http://h/assets/a-1.js', null],
+  ])('%s', (_name, message, url) => {
+    expect(failedStyleUrl(new Error(message))).toBe(url)
   })
 })

@@ -1,29 +1,19 @@
 /**
  * Page components by route: src/<route>.vue, each loaded on first open as its own chunk (but
  * the entry page), so nothing of a sub-package reaches the entry. A route without a file opens
- * the placeholder page.
+ * the placeholder page. The table of page files comes with the route table (routeTable.ts).
  */
 import type { Component } from 'vue'
 import { PlaceholderPage } from './placeholder'
 // The entry page ships inside the entry chunk: the first screen needs no second round trip.
 import HomePage from '../pages/basics/home.vue'
-import { ENTRY_PAGE } from '../config/routes'
+import { ENTRY_PAGE } from '../config/tabRoutes'
+import { failedChunkUrl, loadRegistry } from './routeTable'
 
-type Loader = () => Promise<{ default: Component }>
+export { failedChunkUrl } from './routeTable'
 
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pagesSub/**/*.vue',
-  '../pagesIM/**/*.vue',
-  '!../pages/basics/home.vue',
-])
-
-const loaders = new Map<string, Loader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
-
-export function hasPageFile(route: string): boolean {
-  return route === ENTRY_PAGE || loaders.has(route)
+export async function hasPageFile(route: string): Promise<boolean> {
+  return route === ENTRY_PAGE || (await loadRegistry()).loaders.has(route)
 }
 
 // Chromium keeps a failed dynamic import in its module map and never fetches that address
@@ -32,12 +22,6 @@ export function hasPageFile(route: string): boolean {
 const failedChunks = new Map<string, string>()
 const loadedPages = new Map<string, Component>()
 let attempt = 0
-
-/** The chunk address in a failed dynamic import's message (Chromium and Firefox name it). */
-export function failedChunkUrl(err: unknown): string | null {
-  const m = /dynamically imported module:?\s*(\S+)/i.exec(String((err as { message?: unknown } | null)?.message ?? ''))
-  return m ? m[1].replace(/[?#].*$/, '') : null
-}
 
 /**
  * A retry under a fresh address failed while the connection is back: a file the page imports
@@ -48,6 +32,47 @@ export class PageFileLostError extends Error {
     super(`page ${route}: a file it imports stays failed in this document`)
     this.name = 'PageFileLostError'
   }
+}
+
+/** The stylesheet address in the build's failed-preload message. */
+export function failedStyleUrl(err: unknown): string | null {
+  const m = /Unable to preload CSS for\s+(\S+)/i.exec(String((err as { message?: unknown } | null)?.message ?? ''))
+  return m ? m[1] : null
+}
+
+// The build's preload marks a stylesheet as seen before it loads, so one that failed offline is
+// never asked for again in this document: every page that needs it would draw unstyled. It
+// reports only the first of several that failed, so each failed link is caught as it fails, and
+// linked again in its own place (the cascade keeps its order) before the next page loads.
+const lostStyles = new Set<HTMLLinkElement>()
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (e) => {
+      const link = e.target
+      if (link instanceof HTMLLinkElement && link.rel === 'stylesheet') lostStyles.add(link)
+    },
+    true,
+  )
+}
+
+function linkStyle(lost: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = lost.href
+    if (lost.crossOrigin !== null) link.crossOrigin = lost.crossOrigin
+    lostStyles.delete(lost)
+    link.addEventListener('load', () => resolve())
+    // the capture listener above holds it as lost again
+    link.addEventListener('error', () => reject(new Error(`Unable to preload CSS for ${lost.href}`)))
+    if (lost.isConnected) lost.replaceWith(link)
+    else document.head.appendChild(link)
+  })
+}
+
+async function restoreStyles(): Promise<void> {
+  if (lostStyles.size) await Promise.all([...lostStyles].map(linkStyle))
 }
 
 async function connected(): Promise<boolean> {
@@ -64,10 +89,12 @@ export async function loadPage(route: string): Promise<Component> {
   if (route === ENTRY_PAGE) return HomePage
   const held = loadedPages.get(route)
   if (held) return held
-  const load = loaders.get(route)
+  const load = (await loadRegistry()).loaders.get(route)
   if (!load) return PlaceholderPage
   const lost = failedChunks.get(route)
+  const stylesLost = lostStyles.size > 0
   try {
+    await restoreStyles()
     const mod = lost ? ((await import(/* @vite-ignore */ `${lost}?retry=${++attempt}`)) as { default: Component }) : await load()
     failedChunks.delete(route)
     loadedPages.set(route, mod.default)
@@ -75,7 +102,9 @@ export async function loadPage(route: string): Promise<Component> {
   } catch (err) {
     const url = failedChunkUrl(err)
     if (url && !lost) failedChunks.set(route, url)
-    if (lost && (await connected())) throw new PageFileLostError(route)
+    const styleFailed = failedStyleUrl(err) !== null
+    // a second failure with the connection back: only a new document fetches it again
+    if ((lost || (styleFailed && stylesLost)) && (await connected())) throw new PageFileLostError(route)
     throw err
   }
 }

@@ -67,7 +67,7 @@ describe('record page loader', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: FAILED })
   })
 
-  it.each([[null], [undefined], ['text']])('an answer without a record (%j) is a failure', async (got) => {
+  it.each([[null], [undefined], ['text'], [[]]])('an answer without a record (%j) is a failure', async (got) => {
     const page = loader(() => Promise.resolve(got))
     page.start({ orderId: '3' })
     expect(await page.load()).toBe(false)

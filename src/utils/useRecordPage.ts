@@ -88,7 +88,7 @@ export function createRecordLoader<T>(options: RecordPageOptions<T>): RecordPage
     try {
       const got = await options.fetch(id.value, query.value)
       if (mine !== seq) return false
-      if (got === null || got === undefined || typeof got !== 'object') throw new MissingRecordError()
+      if (got === null || got === undefined || typeof got !== 'object' || Array.isArray(got)) throw new MissingRecordError()
       options.onRecord?.(got, query.value)
       record.value = got
       state.value = 'ready'

@@ -1,5 +1,5 @@
 // Runs in Asia/Shanghai and again with TZ=America/New_York: every date here is built in local time.
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
@@ -8,6 +8,10 @@ vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ windowWidth: 3
 import { util, ORDER_HANDOVER_KEYS } from './util'
 import { mainPackagePaths } from '@/config/routes'
 import { setStorage, getStorage } from '@/platform/storage'
+import { loadRegistry } from '@/platform/routeTable'
+
+// the whole route table, as the app has it after start-up
+beforeAll(() => loadRegistry())
 
 beforeEach(() => feedback.showToast.mockReset())
 afterEach(() => vi.useRealTimers())

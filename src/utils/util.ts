@@ -4,13 +4,11 @@
  * Plain functions without state; none talks to a server. Dates are local time.
  */
 import { ORDER_HANDOVER_KEYS } from '@/config/storageKeys'
-import DecimalBase from 'decimal.js-light'
+import { fixedText, isWholeText, numberText, shiftLeft } from './decimalText'
 import { showToast, type ToastOptions } from '@/platform/feedback'
 import { removeStorage as removeKey } from '@/platform/storage'
-import { mainPackagePaths } from '@/config/routes'
+import { loadedRegistry } from '@/platform/routeTable'
 import { getSystemInfoSync } from '@/platform/system'
-
-const Decimal = DecimalBase.clone({ precision: 40, rounding: DecimalBase.ROUND_HALF_UP, toExpNeg: -40, toExpPos: 40 })
 
 function windowWidth(): number {
   const w = getSystemInfoSync().windowWidth
@@ -65,7 +63,7 @@ function msg(title?: string | number | null, duration = 1500, mask = false, icon
 /** The shortest decimal text of a number, never with an exponent. */
 function plainText(value: number | string): string {
   if (typeof value === 'string') return value.trim()
-  return Number.isFinite(value) ? new Decimal(value).toFixed() : '0'
+  return Number.isFinite(value) ? numberText(value) : '0'
 }
 
 function formatMoney(value?: number | string | null): string {
@@ -193,8 +191,8 @@ function formatDistance(metres: number | string, digits = 2): string {
   const m = typeof metres === 'string' ? Number(metres) : metres
   if (typeof m !== 'number' || !Number.isFinite(m) || (typeof metres === 'string' && metres.trim() === '')) return ''
   if (m >= 1000) {
-    const km = new Decimal(m).div(1000)
-    return `${km.isInteger() ? km.toFixed() : km.toFixed(digits)} km`
+    const km = shiftLeft(numberText(m), 3)
+    return `${isWholeText(km) ? km : fixedText(km, digits)} km`
   }
   return `${Math.round(m)} m`
 }
@@ -232,7 +230,8 @@ function wxBind(_user?: unknown): boolean {
 }
 
 function getPages(): string[] {
-  return mainPackagePaths()
+  // the route table comes at start-up, beside the first screen
+  return loadedRegistry()?.mainPackagePaths() ?? []
 }
 
 export const util = {

@@ -17,13 +17,13 @@ async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
-/** A finger drag down from the top of the page (the kit's pull-refresh reacts to touch only). */
-async function pullDown(page: Page): Promise<void> {
+/** A finger drag down from `from` px of the page (the kit's pull-refresh reacts to touch only). */
+async function pullDown(page: Page, from = 200): Promise<void> {
   await page.locator(`${HOME} .movra-page__body`).evaluate((el) => (el.scrollTop = 0))
   const cdp = await page.context().newCDPSession(page)
   const x = 180
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
-  for (let y = 210; y <= 420; y += 15) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let y = from + 10; y <= from + 220; y += 15) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -101,6 +101,26 @@ test.describe('home page, signed out', () => {
     await failed.tap()
     await expect(cards(page)).toHaveCount(20)
     await expect(failed).toHaveCount(0)
+  })
+
+  test('after a failed first load a pull-down asks for the banners, the grid and page 1 again and draws them', async ({ app, mock }) => {
+    await mock.control('fail', { path: GOODS_PATH, body: { code: 500, message: '服务繁忙，请稍后再试' } })
+    await mock.control('fail', { path: '/wpk/index/carousel/1', body: { code: 500, message: '服务繁忙，请稍后再试' } })
+    const page = app.page
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await app.open('pages/basics/home')
+    await expect(page.locator(`${HOME} [data-test="list-failed"]`)).toBeVisible()
+    // the failed banner keeps the grid back until the next load
+    await expect(page.locator(`${HOME} .home-banners`)).toHaveCount(0)
+    asked.length = 0
+    // from the empty lower half of the screen, where a thumb pulls
+    await pullDown(page, 560)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(page.locator(`${HOME} .home-banners`)).toBeVisible()
+    await expect(page.locator(`${HOME} [data-test="list-failed"]`)).toHaveCount(0)
+    expect(asked.filter((p) => p === GOODS_PATH)).toHaveLength(1)
+    expect(asked.filter((p) => p === '/wpk/index/carousel/1')).toHaveLength(1)
   })
 
   test('the tab bar stays fixed while the page is pulled down', async ({ app }) => {

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bannerTarget, searchUrl, tileTarget } from './homeRules'
 import { reducedPicture } from '@/utils/picture'
+import { loadRegistry } from '@/platform/routeTable'
+
+// the whole route table, as the app has it after start-up
+beforeAll(() => loadRegistry())
 
 describe('banner links', () => {
   it.each([

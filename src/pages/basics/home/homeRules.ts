@@ -1,5 +1,5 @@
 /** Where the home page's banners, tiles and search lead; pure so each rule has its table test. */
-import { findRoute } from '@/config/routes'
+import { routeNow } from '@/platform/routeTable'
 
 export const HOTEL_CATEGORY_ID = 235
 export const ALL_CATEGORIES_URL = '/pages/goods_cate/goods_cate'
@@ -23,7 +23,7 @@ export function bannerTarget(link: unknown): LinkTarget {
     return { kind: 'push', url: `${WEBVIEW_URL}?src=${encodeURIComponent(text)}` }
   }
   const path = text.split('?')[0].replace(/^\/+/, '')
-  const route = findRoute(path)
+  const route = routeNow(path)
   if (!route) return null
   const url = '/' + text.replace(/^\/+/, '')
   // a tab page cannot be pushed; it is switched to, and a tab switch carries no query
