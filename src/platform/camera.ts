@@ -46,7 +46,8 @@ export function setTorch(track: MediaStreamTrack, on: boolean): Promise<void> {
   const f = fake()
   if (f) {
     if (!f.torch) return Promise.reject(new DOMException('torch', 'OverconstrainedError'))
-    window.__MOVRA_CALLS__?.push({ service: 'camera', method: 'setTorch', args: [on] })
+    // the services module, which starts the record, may not have loaded on this page
+    ;(window.__MOVRA_CALLS__ ??= []).push({ service: 'camera', method: 'setTorch', args: [on] })
     return Promise.resolve()
   }
   return track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] })
