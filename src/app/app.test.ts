@@ -135,6 +135,19 @@ describe('init()', () => {
 })
 
 describe('start-up gaps', () => {
+  it('requests aborted by a reload or a link away leave the sign-in as it was', async () => {
+    signedIn()
+    api.getFriendList.mockImplementation(async () => {
+      window.dispatchEvent(new Event('pagehide'))
+      throw { errMsg: 'request:fail Failed to fetch' }
+    })
+    await getApp().init()
+    window.dispatchEvent(new Event('pageshow'))
+    expect(getApp().isExit).toBe(false)
+    expect(getStorage('token')).toBeDefined()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
   it('a failed init() whose sign-in a 20001 ended removes the IM keys without opening the login page again', async () => {
     signedIn()
     api.getFriendList.mockImplementation(async () => {

@@ -92,6 +92,15 @@ function later(ms: number, fn: () => void): void {
   timers.add(t)
 }
 
+// A reload or a link away aborts the requests still out: their failures say nothing about the
+// sign-in, and ending it then would sign the user out of the page that comes next.
+let leavingDocument = false
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => (leavingDocument = true))
+  window.addEventListener('beforeunload', () => (leavingDocument = true))
+  window.addEventListener('pageshow', () => (leavingDocument = false))
+}
+
 function errText(e: unknown): string {
   if (e instanceof Error) return e.message
   if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
@@ -241,7 +250,7 @@ const app = reactive({
       this.initPush()
       this.isInit = true
     } catch (e) {
-      if (!live()) return
+      if (!live() || leavingDocument) return
       log('app/index.ts', 'init failed', errText(e))
       // a 20001 answer ended the sign-in meanwhile: the login page is opening and the draft
       // stays, but IM keys stored since (a refresh, an IM login) must not outlive it
