@@ -12,6 +12,29 @@ import { readStayOrDefault, stayDateTime, storeCreateOrder } from './stay'
 
 const LOGIN_URL = '/pages/login/login'
 
+/**
+ * A page's favourite button: one toggle at a time, then the hotel read again so that the icon
+ * follows what the server holds.
+ */
+export function favouriteButton(hotel: () => Pick<HotelDetail, 'id' | 'name'> | null | undefined, stay: () => ReservationInfo, reload: () => Promise<unknown>): () => Promise<void> {
+  let busy = false
+  return async () => {
+    const h = hotel()
+    if (!h || busy) return
+    busy = true
+    try {
+      if (await toggleFavourite(h, stay())) await reload()
+    } finally {
+      busy = false
+    }
+  }
+}
+
+/** "查看房型": a new detail page of the hotel on top. */
+export function openHotelDetail(id: string): void {
+  if (id) navigateTo('/pagesSub/hotel/detail?id=' + encodeURIComponent(id)).catch(() => undefined)
+}
+
 /** Flips the favourite; resolves true when it flipped ("操作成功" told). */
 export async function toggleFavourite(hotel: Pick<HotelDetail, 'id' | 'name'>, stay: ReservationInfo): Promise<boolean> {
   try {
