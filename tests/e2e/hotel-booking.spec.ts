@@ -1,6 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { MEMBER, tableRows } from './shop'
+import { dragVertical } from './gestures'
 
 const SEARCH = '.movra-page--active[data-route="pagesSub/hotel/search"]'
 const DETAIL = '.movra-page--active[data-route="pagesSub/hotel/detail"]'
@@ -121,6 +122,20 @@ test.describe('booking a hotel room', () => {
     await expect(at(page, ROOM, 'room-facility')).not.toContainText('电视')
     await expect(at(page, ROOM, 'room-cancel')).toContainText('入住当天12:00前取消退还50%')
     await page.screenshot({ path: 'test-results/hotel-room.png' })
+
+    // the sheet: up to the top with the opaque bar, a short drag goes back, down again to the middle
+    const sheet = at(page, ROOM, 'room-sheet')
+    await expect(sheet).toHaveAttribute('data-offset', '400')
+    await dragVertical(page, 200, 300, 120)
+    await expect(sheet).toHaveAttribute('data-offset', '-25')
+    await expect(at(page, ROOM, 'room-bar-solid')).toBeVisible()
+    await dragVertical(page, 200, 150, 180)
+    await expect(sheet).toHaveAttribute('data-offset', '-25')
+    await dragVertical(page, 200, 150, 250)
+    await expect(sheet).toHaveAttribute('data-offset', '400')
+    await expect(at(page, ROOM, 'room-bar-clear')).toBeVisible()
+    await at(page, ROOM, 'room-pics').dispatchEvent('touchstart')
+    await expect(sheet).not.toHaveAttribute('data-offset', '400')
 
     await at(page, ROOM, 'room-book').tap()
     await expect.poll(() => app.route()).toBe('pagesSub/hotel/createOrder')
