@@ -1,6 +1,6 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page, Request } from '@playwright/test'
-import { MEMBER, tableRows } from './shop'
+import { MEMBER, api, tableRows } from './shop'
 import { dragVertical } from './gestures'
 
 const SEARCH = '.movra-page--active[data-route="pagesSub/hotel/search"]'
@@ -220,5 +220,49 @@ test.describe('booking a hotel room', () => {
     await expect(at(page, INFO, 'policy')).toContainText('前台服务时间：08:00-22:00')
     await expect(at(page, INFO, 'policy')).toContainText('每人50')
     await page.screenshot({ path: 'test-results/hotel-info.png' })
+  })
+
+  test('an unpaid order named by the route: "去支付" opens the keypad at once and pays it', async ({ app, page }) => {
+    const { token } = await app.storeSignIn(MEMBER)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const day = (offset: number) => {
+      const d = new Date(Date.now() + offset * 86_400_000)
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    }
+    const made = await api(app, token, 'POST', '/hotelOrder/hotelScheduled', {
+      guestName: '李四',
+      guestPhone: '13912345678',
+      arrivalTime: `${day(1)} 14:00:00`,
+      reservationInDate: day(1).slice(5),
+      reservationOutDate: day(3).slice(5),
+      checkInDate: day(1),
+      checkOutDate: day(3),
+      hotelId: 7001,
+      totalNights: 2,
+      quantity: 1,
+      orderRooms: { id: 8002, name: '双床房', num: 1, price: 248, specId: 8002 },
+    })
+    const created = requests(page, '/hotelOrder/hotelScheduled')
+    await app.open(`pagesSub/hotel/createOrder?id=${made.data.id}`)
+    await expect(at(page, BOOKING, 'booking-room-name')).toHaveText('双床房')
+    await expect(at(page, BOOKING, 'booking-total')).toHaveText('¥496.00')
+    await at(page, BOOKING, 'to-pay').tap()
+    await typePassword(page, '123456')
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/order')
+    expect(created).toHaveLength(0)
+    expect((await tableRows(app, 'hotelOrders'))[0]).toMatchObject({ status: '待确认', totalPrice: '496.00' })
+  })
+
+  test('links that name nothing ask for nothing; the detail still loads its chips', async ({ app, page }) => {
+    await app.storeSignIn(MEMBER)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await app.open('pagesSub/hotel/detail?id=7001%2F..')
+    await expect(at(page, DETAIL.replace('--active', ''), 'load-bad')).toBeVisible()
+    await expect.poll(() => asked).toContain('/wpk/hotelRoomType/getHotelRoomTypeAll')
+    await app.open('pagesSub/hotel/roomDetail')
+    await expect(page.locator('.movra-page[data-route="pagesSub/hotel/roomDetail"] [data-test="load-bad"]')).toBeVisible()
+    expect(asked.filter((p) => /\/wpk\/(hotel\/detail|hotelRoomType\/detail|hotelRoomType\/page|hotelComment)/.test(p))).toEqual([])
   })
 })
