@@ -22,6 +22,13 @@ export function detailBars(s: number): { scrollProgress: number; isFixed: boolea
   return { scrollProgress: Math.min(Math.max(s, 0) / 120, 1), isFixed: s > 120, isNavFixed: s > 200 }
 }
 
+/** An element's place in its page's scrolling body (the body may sit under a system bar). */
+export function pageTopOf(el: HTMLElement | undefined, scrollTop: number): number {
+  if (!el) return 0
+  const body = el.closest('.movra-page__body')
+  return el.getBoundingClientRect().top - (body ? body.getBoundingClientRect().top : 0) + scrollTop
+}
+
 // ---- the room sheet (rpx) -------------------------------------------------------------------
 
 export const SHEET_TOP = -25
