@@ -185,6 +185,19 @@ test.describe('booking a hotel room', () => {
       .poll(() => page.evaluate(() => (window.__MOVRA_CALLS__ ?? []).filter((c) => c.method === 'openLocation').map((c) => c.args[0])))
       .toEqual([{ latitude: 30.2401, longitude: 120.1402, name: '云栖精品酒店', address: '浙江省杭州市西湖区云栖路18号' }])
 
+    // scrolled to the reviews: the white bar with the tabs, the third active, the bottom bar; "预订" goes back up
+    const body = page.locator('.movra-page--active .movra-page__body')
+    await expect(at(page, DETAIL, 'detail-foot')).toHaveCount(0)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(at(page, DETAIL, 'bar-solid')).toBeVisible()
+    await expect(at(page, DETAIL, 'detail-tab').nth(2)).toHaveClass(/hd-tabs__tab--on/)
+    await expect(at(page, DETAIL, 'ask-bar')).toBeVisible()
+    await page.screenshot({ path: 'test-results/hotel-detail-scrolled.png' })
+    await at(page, DETAIL, 'detail-tab').nth(0).tap()
+    await expect(at(page, DETAIL, 'ask-bar')).toHaveCount(0)
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(at(page, DETAIL, 'bar-clear')).toBeVisible()
+
     await at(page, DETAIL, 'to-evaluate').tap()
     await expect.poll(() => app.route()).toBe('pagesSub/hotel/evaluate?id=7001')
     await expect(page.locator(`${EVALUATE} [data-test="evaluate-item"]`)).toHaveCount(3)
