@@ -276,6 +276,10 @@ test.describe('booking a hotel room', () => {
     await expect.poll(() => asked).toContain('/wpk/hotelRoomType/getHotelRoomTypeAll')
     await app.open('pagesSub/hotel/roomDetail')
     await expect(page.locator('.movra-page[data-route="pagesSub/hotel/roomDetail"] [data-test="load-bad"]')).toBeVisible()
+    // a booking page without a hand-off asks for no hotel
+    await page.evaluate(() => localStorage.removeItem('hotel-createOrder'))
+    await app.open('pagesSub/hotel/createOrder')
+    await expect(page.locator('.movra-page[data-route="pagesSub/hotel/createOrder"] [data-test="to-pay"]')).toBeVisible()
     expect(asked.filter((p) => /\/wpk\/(hotel\/detail|hotelRoomType\/detail|hotelRoomType\/page|hotelComment)/.test(p))).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import {
   opaqueAt,
   releaseSheet,
   roomFacts,
+  roomFactsLine,
   roomTypeHandOff,
   sectionAt,
   selectedFacility,
@@ -77,6 +78,15 @@ describe('room types', () => {
     ])
     expect(selectedFacility('{oops')).toEqual([])
     expect(selectedFacility(undefined)).toEqual([])
+  })
+
+  it.each([
+    [0, '有窗'],
+    [1, '无窗'],
+    [2, '落地窗'],
+    [undefined, ''],
+  ])('the window %s reads %j in the facts line', (hasWindow, text) => {
+    expect(roomFactsLine({ bedType: '大床房', capacity: 2, area: 30, hasWindow })).toBe(`大床房 2人入住 30 ${text}`)
   })
 
   it('the strip: never WiFi, always "无早餐", "可吸烟" only when smoking is not forbidden', () => {
