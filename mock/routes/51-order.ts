@@ -1,9 +1,8 @@
 import type { MockContext, Row } from '../lib/context'
+import { checkTradePassword } from '../lib/tradePassword'
 import { add, closeExpiredOrders, compare, merchantOf, moveClock, mul, now, offerOf, orderLineOut, payWindowMs, registerPayBusiness, setCredit, sub, takeStock, timeText, toFixed2 } from '../lib/shop'
 
 const CREDIT_PAY_TYPE = 1
-const MAX_PASSWORD_TRIES = 5
-const PASSWORD_LOCK_MS = 15 * 60_000
 /** Which asset of the user record each credit pay code takes (34 takes the credit part). */
 const ASSET_OF_PAY_TYPE: Record<number, string> = { 1: 'hdPoint', 2: 'zzPoint', 18: 'boutiqueHdPoint', 34: 'hdPoint' }
 const ASSET_KIND_OF: Record<string, string> = { zzPoint: '2', boutiqueHdPoint: '18' }
@@ -25,8 +24,6 @@ function takeAsset(user: Row, asset: string, amount: string): void {
 export default function register(ctx: MockContext): void {
   const { app } = ctx
   const orders = ctx.defineTable('shopOrders', [])
-  const tries = new Map<string, { fails: number; lockedUntil: number }>()
-  ctx.onReset(() => tries.clear())
   let batchSeq = 0
 
   const ownOrder = (user: Row, id: unknown) => orders.find((o) => ctx.sameId(o.id, id) && ctx.sameId(o.userId, user.id))
@@ -247,23 +244,8 @@ export default function register(ctx: MockContext): void {
     const asset = ASSET_OF_PAY_TYPE[code]
     const offeredHere: Row[] = list[0].offered ?? offered
     if (!asset || !offeredHere.some((p) => Number(p.value) === code)) return ctx.fail('支付方式不正确')
-    if (!user.tradePassword) return ctx.fail('请先设置支付密码')
-    const key = String(user.id)
-    const t = now(ctx)
-    const record = tries.get(key) ?? { fails: 0, lockedUntil: 0 }
-    if (record.lockedUntil > t) return ctx.fail('支付密码错误次数过多，请15分钟后再试')
-    if (!ctx.verifyPassword(body.tradePassword, user.tradePassword)) {
-      record.fails = record.lockedUntil && record.lockedUntil <= t ? 1 : record.fails + 1
-      record.lockedUntil = 0
-      if (record.fails >= MAX_PASSWORD_TRIES) {
-        record.lockedUntil = t + PASSWORD_LOCK_MS
-        record.fails = 0
-      }
-      tries.set(key, record)
-      const left = MAX_PASSWORD_TRIES - record.fails
-      return ctx.fail(record.lockedUntil ? '支付密码错误次数过多，请15分钟后再试' : `支付密码错误，还可尝试${left}次`)
-    }
-    tries.delete(key)
+    const refused = checkTradePassword(ctx, user, body.tradePassword)
+    if (refused) return ctx.fail(refused)
     if (asset !== 'hdPoint') {
       // the balance or the boutique credit pays the whole price
       const total = add(...list.map((o) => o.orderPrice))

@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { MockContext, Row } from '../lib/context'
-import { add, compare, mul, now, sub, toFixed2 } from '../lib/shop'
+import { add, compare, mul, sub, toFixed2 } from '../lib/shop'
+import { checkTradePassword } from '../lib/tradePassword'
 import { shanghaiTime } from '../lib/shanghai'
 
 const BALANCE = 2
-const MAX_PASSWORD_TRIES = 5
-const PASSWORD_LOCK_MS = 15 * 60_000
 /** the platform's fee on a withdrawal, recorded with it */
 const FEE_RATE = '0.01'
 
@@ -25,8 +24,6 @@ const NOTES =
 export default function register(ctx: MockContext): void {
   const { app } = ctx
   const records = ctx.defineTable('cashOuts', 'cash-outs.json')
-  const tries = new Map<string, { fails: number; lockedUntil: number }>()
-  ctx.onReset(() => tries.clear())
 
   const body = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
   const own = (user: Row) => records.filter((r) => ctx.sameId(r.userId, user.id))
@@ -38,27 +35,6 @@ export default function register(ctx: MockContext): void {
     if (entry && typeof entry === 'object') entry.amount = Number(amount)
   }
 
-  /** The refusal's text, or undefined when the password is right. */
-  function checkPassword(user: Row, password: unknown): string | undefined {
-    if (!user.tradePassword) return '请先设置支付密码'
-    const key = String(user.id)
-    const t = now(ctx)
-    const record = tries.get(key) ?? { fails: 0, lockedUntil: 0 }
-    if (record.lockedUntil > t) return '支付密码错误次数过多，请15分钟后再试'
-    if (typeof password === 'string' && /^\d{6}$/.test(password) && ctx.verifyPassword(password, user.tradePassword)) {
-      tries.delete(key)
-      return undefined
-    }
-    record.fails = record.lockedUntil && record.lockedUntil <= t ? 1 : record.fails + 1
-    record.lockedUntil = 0
-    if (record.fails >= MAX_PASSWORD_TRIES) {
-      record.lockedUntil = t + PASSWORD_LOCK_MS
-      record.fails = 0
-    }
-    tries.set(key, record)
-    return record.lockedUntil ? '支付密码错误次数过多，请15分钟后再试' : `支付密码错误，还可尝试${MAX_PASSWORD_TRIES - record.fails}次`
-  }
-
   /** The record filed, or the refusal's text. */
   function submit(user: Row, b: Row, bank: Row | null): Row | string {
     if (Number(user.accountStatus) === 1) return '账号已被冻结 请联系公司'
@@ -67,7 +43,7 @@ export default function register(ctx: MockContext): void {
     if (!/^\d+(\.\d{1,2})?$/.test(point) || compare(point, 0) <= 0) return '请输入正确的数量'
     if (compare(point, user.zzPoint ?? 0) > 0) return '余额不足，无法兑现'
     if (bank && (!bank.name || !bank.bankCardNo || !bank.bankName)) return '请填写完整的收款信息'
-    const refused = checkPassword(user, b.password)
+    const refused = checkTradePassword(ctx, user, b.password)
     if (refused) return refused
     setBalance(user, sub(user.zzPoint ?? 0, point))
     const record = {

@@ -117,6 +117,8 @@ export interface PickedPlace {
 /** The phone's own place chooser (a map with search). */
 export interface PlaceService {
   chooseLocation(): Promise<PickedPlace>
+  /** Shows a place in the phone's map app; rejects in a browser. */
+  openLocation(place: PickedPlace): Promise<void>
 }
 
 export interface Services {
@@ -167,7 +169,7 @@ function browserServices(): Services {
       openSettings: unavailable('当前环境不支持打开通知设置'),
     },
     documents: { saveFile: downloadByName, openDocument: (o) => openInNewTab(o.filePath) },
-    places: { chooseLocation: unavailable('当前环境不支持选择位置') },
+    places: { chooseLocation: unavailable('当前环境不支持选择位置'), openLocation: unavailable('当前环境不支持打开地图') },
   }
 }
 
@@ -326,7 +328,7 @@ export interface FakeData {
   /** saving answers "saved://<name>"; opening resolves, or fails with "打开失败" */
   documents?: { save?: Outcome; open?: Outcome }
   /** the place the phone's chooser answers; without one the chooser is cancelled */
-  places?: { pick?: PickedPlace }
+  places?: { pick?: PickedPlace; openLocation?: Outcome }
 }
 
 function outcome(o: Outcome | undefined, failText: string): Promise<void> {
@@ -404,7 +406,11 @@ export function fakesFromData(data: FakeData): FakeInput {
     }
   }
   const pl = data.places
-  if (pl) fakes.places = { chooseLocation: () => (pl.pick ? Promise.resolve(pl.pick) : Promise.reject(new PlatformUnavailableError('已取消'))) }
+  if (pl)
+    fakes.places = {
+      chooseLocation: () => (pl.pick ? Promise.resolve(pl.pick) : Promise.reject(new PlatformUnavailableError('已取消'))),
+      ...(pl.openLocation ? { openLocation: () => (pl.openLocation === 'ok' ? Promise.resolve() : Promise.reject(new Error('已取消'))) } : {}),
+    }
   return fakes
 }
 

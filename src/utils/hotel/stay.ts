@@ -107,3 +107,12 @@ export function storeCreateOrder(order: HotelCreateOrder): void {
 export function stayDateTime(day: StayDate): string {
   return `${day.FullDate} 00:00:00`
 }
+
+/** The stored stay for a booking; without one, the default stay, stored so later pages agree. */
+export function readStayOrDefault(): ReservationInfo {
+  const stay = readStay()
+  if (stay.checkInDate.FullDate && stay.checkOutDate.FullDate) return stay
+  const fresh = defaultStay()
+  storeStay(fresh)
+  return fresh
+}
