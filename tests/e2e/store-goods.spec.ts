@@ -1,0 +1,117 @@
+import { test, expect } from './fixtures'
+import { PHONE } from './phone'
+import { AppDriver } from './fixtures'
+import { MEMBER, MERCHANT } from './shop'
+import { at, depositPaid, EDITOR, fillTopSpec, goodsRows, LIST, on, pickCategory, pickPictures, pickRegion, SPECS, toastOf } from './goodsHelpers'
+
+test.describe('the merchant lists goods', () => {
+  test('a new goods with specifications goes through review and sale, and the member buys it', async ({ app, page, browser }) => {
+    await depositPaid(app)
+    await app.storeSignIn(MERCHANT)
+    await app.open(`${LIST}?tabIndex=0`)
+    await expect(at(page, LIST, 'tab-出售中')).toHaveAttribute('aria-selected', 'true')
+    await expect(at(page, LIST, 'goods-card').first()).toBeVisible()
+    await at(page, LIST, 'goods-add').tap()
+    await expect(on(page, EDITOR)).toBeVisible()
+
+    const sent: any[] = []
+    page.on('request', (r) => r.url().includes('/goods-member-shop/addGoods') && sent.push(r.postDataJSON()))
+
+    await pickPictures(page, at(page, EDITOR, 'grid-carousel'), 2, 'c')
+    await pickCategory(page, '家居日用', '床上用品')
+    await expect(at(page, EDITOR, 'category-text')).toHaveText('家居日用/床上用品')
+    await at(page, EDITOR, 'goods-title').fill('纯棉四件套 1.8米')
+    await expect(on(page, EDITOR).getByText('(10/60)')).toBeVisible()
+
+    // the brand popup: its second page comes as the list scrolls to its end
+    await at(page, EDITOR, 'row-brand').tap()
+    const brands = page.locator('[data-test="brand-popup"]')
+    await expect(brands.getByText('品牌选择')).toBeVisible()
+    await expect(brands.locator('[data-test="brand-row"]')).toHaveCount(20)
+    await brands.locator('[data-test="brand-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(brands.locator('[data-test="brand-row"]')).toHaveCount(25)
+    await brands.locator('[data-test="brand-row"]', { hasText: '品牌23' }).tap()
+    await expect(at(page, EDITOR, 'brand-text')).toHaveText('品牌23')
+
+    // the origin, before the specifications lock it
+    await pickRegion(page, '浙江省', '杭州市', '西湖区')
+    await expect(at(page, EDITOR, 'area-text')).toHaveText('浙江省-杭州市-西湖区')
+
+    // two specifications, each with a picture
+    await at(page, EDITOR, 'row-spec').tap()
+    await expect(on(page, SPECS)).toBeVisible()
+    await expect(on(page, SPECS).locator('[data-test="spec-block"]')).toHaveCount(1)
+    await expect(at(page, SPECS, 'spec-delete')).toHaveCount(0)
+    await fillTopSpec(page, '蓝色', '199.9', '5')
+    await at(page, SPECS, 'spec-add').tap()
+    await expect(on(page, SPECS).locator('[data-test="spec-block"]')).toHaveCount(2)
+    await fillTopSpec(page, '灰色', '159.15', '7')
+    await at(page, SPECS, 'spec-confirm').tap()
+    await expect(on(page, EDITOR)).toBeVisible()
+    await expect(at(page, EDITOR, 'spec-text')).toHaveText('2个规格')
+    await expect(at(page, EDITOR, 'goods-stock')).toHaveValue('12')
+    await expect(at(page, EDITOR, 'goods-price')).toHaveValue('159.15')
+    for (const f of ['goods-stock', 'goods-price', 'goods-days', 'goods-model']) await expect(at(page, EDITOR, f)).toHaveAttribute('readonly', '')
+    await expect(at(page, EDITOR, 'goods-date')).toBeDisabled()
+
+    await pickPictures(page, at(page, EDITOR, 'grid-details'), 2, 'd')
+    await at(page, EDITOR, 'service-正品保障').tap()
+    await at(page, EDITOR, 'service-极速发货').tap()
+    await page.screenshot({ path: 'test-results/goods-editor.png', fullPage: true })
+    await at(page, EDITOR, 'submit-review').tap()
+    await expect(toastOf(page, '添加成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe(`${LIST}?tabIndex=2`)
+    await expect(at(page, LIST, 'tab-审核中')).toHaveAttribute('aria-selected', 'true')
+    const card = on(page, LIST).locator('[data-test="goods-card"]', { hasText: '纯棉四件套' })
+    await expect(card.locator('[data-test="goods-badge"]')).toHaveText('审核中')
+    await expect(card.locator('[data-test="goods-stock"]')).toHaveText('库存:12')
+
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ id: '', status: 1, area: '浙江省-杭州市-西湖区', categoryId: 402, brandName: '品牌23', goodsPrice: 159.15, stock: 12, discussPrice: '0', rebateNum: null, goodsService: [1, 3] })
+    expect(sent[0].picture).toHaveLength(2)
+    expect(sent[0].goodsImages).toHaveLength(2)
+    expect(sent[0].specForms.map((s: any) => [s.specName, s.goodsPrice, s.stock])).toEqual([['灰色', 159.15, 7], ['蓝色', 199.9, 5]])
+    const row = (await goodsRows(app)).find((g) => g.goodsTitle === '纯棉四件套 1.8米')
+    expect(row).toMatchObject({ status: 0, stock: 12, goodsPrice: 159.15, categoryId: 402 })
+
+    // the platform approves it: on sale, read-only, with its category found again
+    await app.mock.control('goods-review', { id: row.id, status: 1 })
+    await at(page, LIST, 'tab-出售中').tap()
+    await on(page, LIST).locator(`[data-test="goods-card"][data-goods-id="${row.id}"]`).tap()
+    await expect(on(page, EDITOR)).toBeVisible()
+    await expect(at(page, EDITOR, 'category-text')).toHaveText('家居日用/床上用品')
+    await expect(page.locator('.movra-page--active').getByText('商品详情(在售)').first()).toBeVisible()
+    await expect(at(page, EDITOR, 'spec-text')).toHaveText('2个规格')
+    await expect(at(page, EDITOR, 'goods-change')).toBeVisible()
+    await expect(at(page, EDITOR, 'submit-review')).toHaveCount(0)
+
+    // the member finds it on the shop's goods page and buys the cheaper specification
+    const context = await browser.newContext({ ...PHONE })
+    const buyer = new AppDriver(await context.newPage(), app.mock)
+    await buyer.storeSignIn(MEMBER)
+    await buyer.open(`pages/basics/barter/barterdetail?index=${row.id}`)
+    const goodsPage = on(buyer.page, 'pages/basics/barter/barterdetail')
+    await expect(goodsPage.getByText('纯棉四件套 1.8米').first()).toBeVisible()
+    await expect(goodsPage.locator('[data-test="goods-stock"]')).toHaveText('库存: 12')
+    await goodsPage.locator('[data-test="goods-add-cart"]').tap()
+    const popup = buyer.page.locator('[data-test="spec-popup"]')
+    await expect(popup).toBeVisible()
+    await popup.locator('[data-test="spec-chip"]', { hasText: '灰色' }).tap()
+    await popup.locator('[data-test="spec-confirm"]').tap()
+    await expect(toastOf(buyer.page, '添加购物车成功')).toBeVisible()
+    const carts = (await app.mock.control('state', { table: 'carts' })) as any[]
+    expect(carts.some((c) => c.goodsId === row.id && c.userId === 10001)).toBe(true)
+    await context.close()
+
+    // off the shelf, changed, and to review again
+    await at(page, EDITOR, 'goods-off').tap()
+    await expect(toastOf(page, '下架成功')).toBeVisible()
+    await expect(page.locator('.movra-page--active').getByText('商品详情(已下架)').first()).toBeVisible()
+    expect((await goodsRows(app)).find((g) => g.id === row.id).status).toBe(3)
+    await at(page, EDITOR, 'goods-change').tap()
+    await at(page, EDITOR, 'submit-review').tap()
+    await expect(toastOf(page, '修改成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe(`${LIST}?tabIndex=2`)
+    expect((await goodsRows(app)).find((g) => g.id === row.id).status).toBe(0)
+  })
+})
