@@ -47,7 +47,6 @@ export default function register(ctx: MockContext): void {
       g.picture ??= g.thumbnail ? [g.thumbnail] : []
       g.goodsImages ??= []
       g.video ??= []
-      g.categoryId ??= null
       g.brandId ??= null
       g.brandName ??= null
       g.produceDate ??= '2015-01-01 00:00:00'
@@ -93,6 +92,7 @@ export default function register(ctx: MockContext): void {
     const { userId: _owner, merchantId: _shop, ...fields } = g
     return ctx.ok({
       ...fields,
+      categoryId: g.categoryId ?? null,
       thumbnail: absolute(req, g.thumbnail),
       picture: list(g.picture).map((u) => absolute(req, u)),
       goodsImages: list(g.goodsImages).map((u) => absolute(req, u)),

@@ -3,6 +3,7 @@
  * badge, editor title), what the editor checks before a save and the copy it sends.
  */
 import type { GoodsDetails } from '@/api/goods'
+import { isPending, type GridRow } from '@/components/upload-grid/gridRules'
 import { compare, parse } from '@/utils/money'
 import { util, type ValidityRule } from '@/utils/util'
 
@@ -201,4 +202,9 @@ export function serviceIds(loaded: unknown, rows: readonly { id: number | string
 /** "浙江省-杭州市" from a loaded record's two names. */
 export function loadedArea(form: Pick<GoodsDetails, 'originProvinceName' | 'originCityName'>): string {
   return [form.originProvinceName, form.originCityName].filter((n) => typeof n === 'string' && n !== '').join('-')
+}
+
+/** The buttons wait while any picture of any grid is still uploading. */
+export function gridsUploading(...grids: readonly (readonly GridRow[])[]): boolean {
+  return grids.some((g) => g.some(isPending))
 }
