@@ -81,7 +81,7 @@ export default function register(ctx: MockContext): void {
     if (!user) return reply
     const b = body(req)
     const rows = goods().filter((g) => ctx.sameId(g.userId, user.id) && (b.status === undefined || b.status === null || String(g.status) === String(b.status)))
-    return ctx.page([...rows].reverse().map((g) => listRow(req, g)), b.page, b.limit)
+    return ctx.page(rows.map((g) => listRow(req, g)), b.page, b.limit)
   })
 
   app.get('/wpk/goods-member-shop/goodsDetails/:id', async (req, reply) => {
@@ -195,7 +195,8 @@ export default function register(ctx: MockContext): void {
       record.goodsPrice = own.map((s) => s.price).reduce((lo, p) => (compare(p, lo) < 0 ? p : lo))
     }
     if (row) Object.assign(row, record)
-    else goods().push(record)
+    // a new goods comes first in the lists; the seeded ones keep their order
+    else goods().unshift(record)
     writeDetails(id)
     return ctx.ok(null)
   }

@@ -115,3 +115,117 @@ test.describe('the merchant lists goods', () => {
     expect((await goodsRows(app)).find((g) => g.id === row.id).status).toBe(0)
   })
 })
+
+test.describe('goods in other states', () => {
+  test.beforeEach(async ({ app }) => {
+    await depositPaid(app)
+    await app.storeSignIn(MERCHANT)
+  })
+
+  test('a draft with only a title lands on 草稿箱 without a badge and sends no price', async ({ app, page }) => {
+    const sent: any[] = []
+    page.on('request', (r) => r.url().includes('/goods-member-shop/addGoods') && sent.push(r.postDataJSON()))
+    await app.open(EDITOR)
+    await at(page, EDITOR, 'save-draft').tap()
+    await expect(toastOf(page, '商品主图，名称，价格必填其一')).toBeVisible()
+    expect(sent).toHaveLength(0)
+    await at(page, EDITOR, 'goods-title').fill('只有标题的草稿')
+    await at(page, EDITOR, 'goods-price').fill('12.345')
+    await expect(at(page, EDITOR, 'goods-price')).toHaveValue('12.34')
+    await at(page, EDITOR, 'goods-price').fill('')
+    await at(page, EDITOR, 'save-draft').tap()
+    await expect(toastOf(page, '添加成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe(`${LIST}?tabIndex=4`)
+    await expect(at(page, LIST, 'tab-草稿箱')).toHaveAttribute('aria-selected', 'true')
+    const card = on(page, LIST).locator('[data-test="goods-card"]', { hasText: '只有标题的草稿' })
+    await expect(card).toBeVisible()
+    await expect(card.locator('[data-test="goods-badge"]')).toHaveCount(0)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ status: -1, goodsPrice: null, stock: 1, produceDate: '2015-01-01 00:00:00', rebateNum: null })
+    expect((await goodsRows(app)).find((g) => g.goodsTitle === '只有标题的草稿')).toMatchObject({ status: -1, goodsPrice: null })
+  })
+
+  test('a rejected goods shows its reason; a failed save keeps the form as typed', async ({ app, page }) => {
+    // a goods under review (category 12: a top node without children), refused by the platform
+    const token = (await app.mock.control('session', { phone: MERCHANT })).token
+    const add = await fetch(`${app.mock.url}/wpk/goods-member-shop/addGoods`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ id: '', status: 1, goodsTitle: '被驳回的商品', goodsPrice: 8, stock: 2, categoryId: 12, picture: [`${app.mock.url}/static/mock/square/g5002.png`], goodsImages: [] }),
+    })
+    expect((await add.json()).code).toBe('00000')
+    const row = (await goodsRows(app)).find((g) => g.goodsTitle === '被驳回的商品')
+    await app.mock.control('goods-review', { id: row.id, status: 2, failMessage: '图片不清晰' })
+    await app.open(`${LIST}?tabIndex=3`)
+    const card = on(page, LIST).locator(`[data-test="goods-card"][data-goods-id="${row.id}"]`)
+    await expect(card.locator('[data-test="goods-badge"]')).toHaveText('被驳回')
+    await card.tap()
+    await expect(at(page, EDITOR, 'reject-banner')).toHaveText('驳回原因：图片不清晰')
+    await expect(at(page, EDITOR, 'reject-row')).toContainText('图片不清晰')
+    await expect(at(page, EDITOR, 'category-text')).toHaveText('五金建材')
+    await expect(at(page, EDITOR, 'goods-off')).toHaveCount(0)
+    await at(page, EDITOR, 'goods-change').tap()
+    await pickPictures(page, at(page, EDITOR, 'grid-details'), 2, 'd')
+    await at(page, EDITOR, 'goods-price').fill('9.5')
+    // the server refuses this save: the form stays as typed and usable
+    await page.route('**/wpk/goods-member-shop/updateGoods', (r) => r.fulfill({ json: { code: 500, message: '系统繁忙' } }), { times: 1 })
+    await at(page, EDITOR, 'submit-review').tap()
+    await expect(toastOf(page, '系统繁忙')).toBeVisible()
+    await expect(at(page, EDITOR, 'goods-price')).toHaveValue('9.5')
+    await expect(at(page, EDITOR, 'submit-review')).toBeEnabled()
+    await at(page, EDITOR, 'submit-review').tap()
+    await expect(toastOf(page, '修改成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe(`${LIST}?tabIndex=2`)
+    expect((await goodsRows(app)).find((g) => g.id === row.id)).toMatchObject({ status: 0, goodsPrice: 9.5, failMessage: '' })
+  })
+
+  test('a stored goods\' specifications load from the server; a stored entry deleted is gone there; the confirmed list comes back without a load', async ({ app, page }) => {
+    const token = (await app.mock.control('session', { phone: MERCHANT })).token
+    const specForms = [
+      { id: null, specName: '小号', goodsPrice: 10, stock: 1, imgUrl: `${app.mock.url}/static/mock/square/g5003.png` },
+      { id: null, specName: '大号', goodsPrice: 20, stock: 2, imgUrl: `${app.mock.url}/static/mock/square/g5004.png` },
+    ]
+    const add = await fetch(`${app.mock.url}/wpk/goods-member-shop/addGoods`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ id: '', status: -1, goodsTitle: '带规格的草稿', specForms }),
+    })
+    expect((await add.json()).code).toBe('00000')
+    const row = (await goodsRows(app)).find((g) => g.goodsTitle === '带规格的草稿')
+    let loads = 0
+    page.on('request', (r) => r.url().includes('/goods-spec/listByGoodsId/') && loads++)
+    await app.open(`${EDITOR}?id=${row.id}&status=-1`)
+    await expect(page.locator('.movra-page--active').getByText('商品详情(草稿箱)').first()).toBeVisible()
+    await expect(at(page, EDITOR, 'spec-text')).toHaveText('2个规格')
+    await at(page, EDITOR, 'goods-change').tap()
+    await at(page, EDITOR, 'row-spec').tap()
+    const blocks = on(page, SPECS).locator('[data-test="spec-block"]')
+    await expect(blocks).toHaveCount(2)
+    expect(loads).toBe(1)
+    await expect(blocks.nth(1).locator('[data-test="spec-name"]')).toHaveValue('大号')
+    await blocks.nth(1).locator('[data-test="spec-delete"]').tap()
+    await expect(blocks).toHaveCount(1)
+    await expect.poll(async () => (await app.mock.control('state', { table: 'goodsSpecs' }) as any[]).filter((s) => s.goodsId === row.id).length).toBe(1)
+    await fillTopSpecPrice(page, '12.5')
+    await at(page, SPECS, 'spec-confirm').tap()
+    await expect(at(page, EDITOR, 'spec-text')).toHaveText('1个规格')
+    await expect(at(page, EDITOR, 'goods-price')).toHaveValue('12.5')
+    // again: the confirmed list, no server load
+    await at(page, EDITOR, 'row-spec').tap()
+    await expect(blocks).toHaveCount(1)
+    await expect(blocks.first().locator('[data-test="spec-price"]')).toHaveValue('12.5')
+    expect(loads).toBe(1)
+  })
+
+  test('a link whose id is not an id asks nothing and says so', async ({ app, page }) => {
+    let asked = 0
+    page.on('request', (r) => r.url().includes('/goods-member-shop/goodsDetails') && asked++)
+    await app.open(`${EDITOR}?id=${encodeURIComponent('1/../x')}`)
+    await expect(at(page, EDITOR, 'load-bad')).toContainText('商品不存在或链接有误')
+    expect(asked).toBe(0)
+  })
+})
+
+async function fillTopSpecPrice(page: import('@playwright/test').Page, price: string): Promise<void> {
+  await on(page, SPECS).locator('[data-test="spec-block"]').first().locator('[data-test="spec-price"]').fill(price)
+}
