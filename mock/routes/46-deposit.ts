@@ -11,7 +11,7 @@ const METHOD_OF: Record<number, number> = { [WECHAT]: 1, [ALIPAY]: 2 }
 /**
  * The merchant deposit paid by money (`businessType` 1): the amount must be exactly what the
  * user record says is due; paid, a "成功" record (`amount` in yuan), the deposit balance (asset
- * kind 5) raised and nothing due any more. The records and the voucher filing are routes/45-wallet.ts'.
+ * kind 5) raised and nothing due any more; failed on the pay page, a "失败" record and the amount still due. The records and the voucher filing are routes/45-wallet.ts'.
  * Test controls: POST /__test/deposit-review { id, approve: true } or { id, reason }: the
  * platform's review of a voucher record at 5 (approved: the same effect as a payment; refused: 6);
  * POST /__test/deposit-records { phone, count }: that many older "成功" records of the user.
@@ -20,6 +20,21 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const records = (): Row[] => ctx.db.depositRecords ?? []
   const body = (req: FastifyRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {})
+
+  function file(user: Row, data: Row, status: number): void {
+    const rows = records()
+    rows.push({
+      id: ctx.nextId(rows, 1),
+      userId: user.id,
+      createTime: shanghaiTime(Date.now()),
+      amount: Number(data.amount),
+      depositAmount: Number(data.amount) * 100,
+      status,
+      depositMethod: METHOD_OF[Number(data.method)],
+      remark: '',
+      reason: '',
+    })
+  }
 
   function settle(user: Row, amount: string): void {
     const map = (user.agentUserAssetVoMap ??= {})
@@ -39,20 +54,13 @@ export default function register(ctx: MockContext): void {
     },
     complete(user, data) {
       if (!user.needDepositPoint || compare(user.needDepositPointAmount ?? 0, data.amount) !== 0) return false
-      const rows = records()
-      rows.push({
-        id: ctx.nextId(rows, 1),
-        userId: user.id,
-        createTime: shanghaiTime(Date.now()),
-        amount: Number(data.amount),
-        depositAmount: Number(data.amount) * 100,
-        status: 1,
-        depositMethod: METHOD_OF[Number(data.method)],
-        remark: '',
-        reason: '',
-      })
+      file(user, data, 1)
       settle(user, String(data.amount))
       return true
+    },
+    failed(user, data) {
+      // a "失败" record; the amount stays due
+      file(user, data, 2)
     },
   })
 

@@ -118,6 +118,15 @@ describe('the deposit paid by money', () => {
     expect(first).toMatchObject({ status: 1, amount: 5000, depositMethod: 2 })
   })
 
+  it('a pay page that fails files a 失败 record and leaves the amount due', async () => {
+    await control('pay-page-fail', { times: 1 })
+    const ok = await post('/pay/createOrder', { businessType: 1, channel: 'ALIPAY', payType: 3, payPrice: 5000, method: 'APP' })
+    const page = String(ok.data.data.appPayRequest.qrCode).replace(/^https?:\/\/[^/]+/, '')
+    expect((await inject({ method: 'GET', url: page })).body).toContain('支付失败')
+    expect((await post('/merchantDepositRecord/page', { page: 1, limit: 10 })).data.rows[0]).toMatchObject({ status: 2, depositMethod: 2 })
+    expect((await state('users')).find((u: any) => u.id === 10002)).toMatchObject({ needDepositPoint: true, needDepositPointAmount: 5000 })
+  })
+
   it('reviews a voucher record: refused with a reason', async () => {
     const r = await control('deposit-review', { id: 11, reason: '凭证不清晰' })
     expect(r.json().record).toMatchObject({ status: 6, reason: '凭证不清晰' })

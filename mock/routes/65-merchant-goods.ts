@@ -33,7 +33,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
  * update, taking off the shelf, the specifications of a goods and their delete, brands and
  * services. A goods on sale is sold through the shop its owner runs (lib/shop.ts goodsOf), with
  * its pictures in goodsDetails and its specifications in goodsSpecs, so the buyer's pages take it.
- * Test control: POST /__test/goods-review { id, status: 1 } or { id, status: 2, failMessage }.
+ * Test controls: POST /__test/goods-review { id, status: 1 } or { id, status: 2, failMessage };
+ * POST /__test/merchant-goods-bulk { count, status = 1 }: that many more goods of the goods merchant.
  */
 export default function register(ctx: MockContext): void {
   const { app } = ctx
@@ -286,6 +287,30 @@ export default function register(ctx: MockContext): void {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
     return ctx.ok(SERVICES)
+  })
+
+  app.post('/__test/merchant-goods-bulk', async (req) => {
+    const b = body(req)
+    const count = Math.min(5000, Math.max(0, Number(b.count) || 0))
+    const status = b.status === undefined ? 1 : Number(b.status)
+    const rows = goods()
+    const start = ctx.nextId(rows, 5016)
+    for (let i = 0; i < count; i++) {
+      rows.push({
+        id: start + i,
+        userId: 10002,
+        status,
+        goodsTitle: `批量商品${i + 1}`,
+        goodsPrice: 10 + (i % 90),
+        stock: i % 50,
+        thumbnail: `/static/mock/square/g${5001 + (i % 15)}.png`,
+        picture: [`/static/mock/square/g${5001 + (i % 15)}.png`],
+        goodsImages: [],
+        video: [],
+        goodsService: [],
+      })
+    }
+    return { ok: true, total: rows.length }
   })
 
   // the platform's review: 0 → 1 (on sale), or 2 with its reason
