@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { absoluteUrl } from '../lib/absolute'
 import type { MockContext, Row } from '../lib/context'
 import { compare, specsOf } from '../lib/shop'
+import { fixedFields } from '../../src/utils/goods/fixedFields'
 
 /** The fields the goods editor sends; whatever else a client puts in the body is ignored. */
 const EDITOR_FIELDS = [
@@ -102,19 +103,8 @@ export default function register(ctx: MockContext): void {
       originProvinceName: text(g.area).split('-')[0] ?? '',
       originCityName: text(g.area).split('-')[1] ?? '',
       listGoodsSpec: specsOf(ctx, g.id).map((s) => specOut(req, s)),
-      costPrice: null,
-      remark: '',
-      productCode: '',
-      goodsText: '',
-      hangName: '',
-      payType: [],
-      eachAgentList: [],
-      discussPrice: '0',
-      agentSell: false,
-      rebate: false,
-      isBoutique: null,
+      ...fixedFields(),
       rebateNum: null,
-      limitNum: 0,
     })
   })
 

@@ -6,6 +6,9 @@ import type { GoodsDetails } from '@/api/goods'
 import { isPending, type GridRow } from '@/components/upload-grid/gridRules'
 import { compare, parse } from '@/utils/money'
 import { util, type ValidityRule } from '@/utils/util'
+import { fixedFields } from './fixedFields'
+
+export { fixedFields }
 
 export interface GoodsStatusRow {
   code: number
@@ -46,26 +49,6 @@ export function goodsTabOf(query: unknown): number {
 export function editorTitle(status: unknown): string {
   const row = statusRow(status)
   return row ? `商品详情(${row.word})` : '商品上架'
-}
-
-/** What the editor never edits: a new goods sends these, a loaded one what it received. */
-export function fixedFields(): Partial<GoodsDetails> {
-  return {
-    costPrice: null,
-    remark: '',
-    productCode: '',
-    goodsText: '',
-    hangName: '',
-    payType: [],
-    eachAgentList: [],
-    discussPrice: '0',
-    agentSell: false,
-    rebate: false,
-    isBoutique: null,
-    rebateNum: '',
-    limitNum: 0,
-    shippingMethod: 2,
-  }
 }
 
 export function newGoodsDetails(): GoodsDetails {
