@@ -126,3 +126,17 @@ test.describe('the deposit', () => {
     expect(new Set(texts).size).toBe(10)
   })
 })
+
+test.describe('查看信息', () => {
+  test('frames an http(s) address only; anything else shows nothing', async ({ app, page }) => {
+    await app.storeSignIn(MERCHANT)
+    const WATCH = 'pagesSub/storeApply/watchworld'
+    await app.open(`${WATCH}?filePath=${encodeURIComponent(`${app.mock.url}/static/image/tosk.png`)}`)
+    await expect(at(page, WATCH, 'watchworld-frame')).toHaveAttribute('src', `${app.mock.url}/static/image/tosk.png`)
+    for (const bad of ['javascript:alert(1)', '/static/image/tosk.png', '']) {
+      await app.open(`${WATCH}?filePath=${encodeURIComponent(bad)}`)
+      await expect(on(page, WATCH)).toBeVisible()
+      await expect(at(page, WATCH, 'watchworld-frame')).toHaveCount(0)
+    }
+  })
+})

@@ -217,6 +217,34 @@ test.describe('goods in other states', () => {
     expect(loads).toBe(1)
   })
 
+  test('a failed specification load leaves one new entry; a failed delete keeps the entry', async ({ app, page }) => {
+    const token = (await app.mock.control('session', { phone: MERCHANT })).token
+    const specForms = [
+      { id: null, specName: '小号', goodsPrice: 10, stock: 1, imgUrl: `${app.mock.url}/static/mock/square/g5003.png` },
+      { id: null, specName: '大号', goodsPrice: 20, stock: 2, imgUrl: `${app.mock.url}/static/mock/square/g5004.png` },
+    ]
+    await fetch(`${app.mock.url}/wpk/goods-member-shop/addGoods`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ id: '', status: -1, goodsTitle: '规格失败', specForms }),
+    })
+    const row = (await goodsRows(app)).find((g) => g.goodsTitle === '规格失败')
+    await page.route('**/wpk/goods-spec/listByGoodsId/**', (r) => r.fulfill({ json: { code: 500, message: '规格服务繁忙' } }), { times: 1 })
+    await app.open(`${SPECS}?id=${row.id}`)
+    await expect(toastOf(page, '规格服务繁忙')).toBeVisible()
+    const blocks = on(page, SPECS).locator('[data-test="spec-block"]')
+    await expect(blocks).toHaveCount(1)
+    await expect(blocks.first().locator('[data-test="spec-name"]')).toHaveValue('')
+
+    await page.reload()
+    await expect(blocks).toHaveCount(2)
+    await page.route('**/wpk/goods-spec/*', (r) => (r.request().method() === 'DELETE' ? r.fulfill({ json: { code: 500, message: '删除失败了' } }) : r.continue()), { times: 1 })
+    await blocks.nth(1).locator('[data-test="spec-delete"]').tap()
+    await expect(toastOf(page, '删除失败了')).toBeVisible()
+    await expect(blocks).toHaveCount(2)
+    expect((await app.mock.control('state', { table: 'goodsSpecs' }) as any[]).filter((s) => s.goodsId === row.id)).toHaveLength(2)
+  })
+
   test('a link whose id is not an id asks nothing and says so', async ({ app, page }) => {
     let asked = 0
     page.on('request', (r) => r.url().includes('/goods-member-shop/goodsDetails') && asked++)
