@@ -65,6 +65,7 @@ test.describe('the merchant lists goods', () => {
     const card = on(page, LIST).locator('[data-test="goods-card"]', { hasText: '纯棉四件套' })
     await expect(card.locator('[data-test="goods-badge"]')).toHaveText('审核中')
     await expect(card.locator('[data-test="goods-stock"]')).toHaveText('库存:12')
+    await page.screenshot({ path: 'test-results/goods-list.png' })
 
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ id: '', status: 1, area: '浙江省-杭州市-西湖区', categoryId: 402, brandName: '品牌23', goodsPrice: 159.15, stock: 12, discussPrice: '0', rebateNum: null, goodsService: [1, 3] })
@@ -84,6 +85,7 @@ test.describe('the merchant lists goods', () => {
     await expect(at(page, EDITOR, 'spec-text')).toHaveText('2个规格')
     await expect(at(page, EDITOR, 'goods-change')).toBeVisible()
     await expect(at(page, EDITOR, 'submit-review')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/goods-read-only.png' })
 
     // the member finds it on the shop's goods page and buys the cheaper specification
     const context = await browser.newContext({ ...PHONE })
