@@ -75,6 +75,15 @@ test.describe('the merchant lists goods', () => {
     const row = (await goodsRows(app)).find((g) => g.goodsTitle === '纯棉四件套 1.8米')
     expect(row).toMatchObject({ status: 0, stock: 12, goodsPrice: 159.15, categoryId: 402 })
 
+    // under review: read-only, no button at all
+    await card.tap()
+    await expect(page.locator('.movra-page--active').getByText('商品详情(审核中)').first()).toBeVisible()
+    await expect(at(page, EDITOR, 'goods-change')).toHaveCount(0)
+    await expect(at(page, EDITOR, 'goods-off')).toHaveCount(0)
+    await expect(at(page, EDITOR, 'submit-review')).toHaveCount(0)
+    await page.locator('.movra-page--active .movra-navbar__back').tap()
+    await expect(on(page, LIST)).toBeVisible()
+
     // the platform approves it: on sale, read-only, with its category found again
     await app.mock.control('goods-review', { id: row.id, status: 1 })
     await at(page, LIST, 'tab-出售中').tap()
@@ -161,7 +170,11 @@ test.describe('goods in other states', () => {
     await app.open(`${LIST}?tabIndex=3`)
     const card = on(page, LIST).locator(`[data-test="goods-card"][data-goods-id="${row.id}"]`)
     await expect(card.locator('[data-test="goods-badge"]')).toHaveText('被驳回')
+    // the tree comes after the goods and the services: the category is still found
+    await app.mock.control('hold', { path: '/wpk/category/tree', ms: 800 })
     await card.tap()
+    await expect(at(page, EDITOR, 'reject-banner')).toBeVisible()
+    await expect(at(page, EDITOR, 'category-text')).toHaveText('请选择分类')
     await expect(at(page, EDITOR, 'reject-banner')).toHaveText('驳回原因：图片不清晰')
     await expect(at(page, EDITOR, 'reject-row')).toContainText('图片不清晰')
     await expect(at(page, EDITOR, 'category-text')).toHaveText('五金建材')
@@ -245,6 +258,16 @@ test.describe('goods in other states', () => {
     await expect(toastOf(page, '删除失败了')).toBeVisible()
     await expect(blocks).toHaveCount(2)
     expect((await app.mock.control('state', { table: 'goodsSpecs' }) as any[]).filter((s) => s.goodsId === row.id)).toHaveLength(2)
+  })
+
+  test('商品新增 opens nothing when the user record cannot be refreshed', async ({ app, page }) => {
+    await app.open(`${LIST}?tabIndex=0`)
+    await expect(at(page, LIST, 'goods-card').first()).toBeVisible()
+    await page.route('**/wpk/user/myUserInfo', (r) => r.fulfill({ json: { code: 500, message: '用户信息获取失败' } }), { times: 1 })
+    await at(page, LIST, 'goods-add').tap()
+    await expect(toastOf(page, '用户信息获取失败')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await app.route()).toBe(`${LIST}?tabIndex=0`)
   })
 
   test('a link whose id is not an id asks nothing and says so', async ({ app, page }) => {
