@@ -110,8 +110,24 @@ test.describe('the merchant lists goods', () => {
     await popup.locator('[data-test="spec-chip"]', { hasText: '灰色' }).tap()
     await popup.locator('[data-test="spec-confirm"]').tap()
     await expect(toastOf(buyer.page, '添加购物车成功')).toBeVisible()
-    const carts = (await app.mock.control('state', { table: 'carts' })) as any[]
-    expect(carts.some((c) => c.goodsId === row.id && c.userId === 10001)).toBe(true)
+    // ... and pays it from the cart with credit
+    await goodsPage.locator('[data-test="goods-to-cart"]').tap()
+    await expect.poll(() => buyer.route()).toBe('pages/cart/index')
+    const CART = '.movra-page[data-route="pages/cart/index"]'
+    const line = buyer.page.locator(`${CART} [data-test="cart-line"]`, { hasText: '纯棉四件套' })
+    await line.locator('[data-test="cart-line-box"]').tap()
+    await expect(buyer.page.locator(`${CART} [data-test="cart-total"]`)).toHaveText('￥159.15')
+    await buyer.page.locator(`${CART} [data-test="cart-checkout"]`).tap()
+    const sheet = buyer.page.locator(`${CART} [data-test="pay-order"]`)
+    await expect(sheet).toBeVisible()
+    await sheet.locator('[data-test="pay-submit"]').tap()
+    for (const d of '123456') await buyer.page.locator('.pay-keypad .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect(toastOf(buyer.page, '支付成功')).toBeVisible()
+    const order = ((await app.mock.control('state', { table: 'shopOrders' })) as any[]).at(-1)
+    expect(order).toMatchObject({ orderStatus: 2, merchantId: 101, orderPrice: 159.15 })
+    expect(order.lines.map((l: any) => [l.goodsId, l.num])).toEqual([[row.id, 1]])
+    // the bought specification's stock went down, and the goods' with it
+    expect((await goodsRows(app)).find((g) => g.id === row.id).stock).toBe(11)
     await context.close()
 
     // off the shelf, changed, and to review again
