@@ -164,6 +164,8 @@ export interface PayBusiness {
   prepare(user: Row, body: Row): { amount: string; data: Row } | string
   /** false: the payment can no longer complete (the orders moved on meanwhile) */
   complete(user: Row, data: Row): boolean
+  /** the pay page failed the payment (POST /__test/pay-page-fail); a purpose may file it */
+  failed?(user: Row, data: Row): void
 }
 
 export function registerPayBusiness(ctx: MockContext, businessType: number, business: PayBusiness): void {

@@ -82,6 +82,8 @@ export default function register(ctx: MockContext): void {
     if (pageFailures > 0 && payment.status === 'pending') {
       pageFailures--
       payment.status = 'failed'
+      const user = ctx.findUser(payment.userId)
+      if (user) payBusiness(ctx, payment.businessType)?.failed?.(user, payment.data)
     }
     const paid = complete(payment)
     return reply.send(page('支付宝', paid ? '支付成功' : '支付失败'))

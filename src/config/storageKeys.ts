@@ -59,3 +59,6 @@ export const RESERVATION_INFO_KEY = 'sys-reservation-information'
 export const HOTEL_CREATE_ORDER_KEY = 'hotel-createOrder'
 /** The phone's last geocoded position "longitude,latitude". Written by the hotel home; read by the search. */
 export const USER_LOCATION_KEY = 'user-location'
+/** The goods' specification entries handed to the specification editor. Written by the goods
+ * editor before it opens the specification editor; read and removed by both. */
+export const SPEC_FORMS_KEY = 'specForms'

@@ -46,6 +46,28 @@ describe('UploadGrid', () => {
     expect(w.emitted('removed')).toHaveLength(1)
   })
 
+  it('sequential: the files of one pick go one after the other, in the order picked', async () => {
+    const started: string[] = []
+    const finish: ((url: string) => void)[] = []
+    const { list, read } = host(
+      (p) => {
+        started.push(p)
+        return new Promise((r) => finish.push(r))
+      },
+      { sequential: true, maxCount: 9 },
+    )
+    const done = read('a.png', 'b.png')
+    await flush()
+    expect(started).toHaveLength(1)
+    expect(list.map((r) => r.status)).toEqual(['uploading', 'uploading'])
+    finish[0]('https://x/a.png')
+    await flush()
+    expect(started).toHaveLength(2)
+    finish[1]('https://x/b.png')
+    await done
+    expect(list.map((r) => r.url)).toEqual(['https://x/a.png', 'https://x/b.png'])
+  })
+
   it('tells a refused type itself, since the upload helper does not', async () => {
     const { list, read } = host(() => Promise.reject('上传格式有误!'))
     await read('a.webp')
