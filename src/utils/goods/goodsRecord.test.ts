@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsDetails } from '@/api/goods'
+import type { GoodsDetails } from '@/api/merchantGoods'
 import { settleRow, uploadingRow, type GridRow } from '@/components/upload-grid/gridRules'
 import {
   DRAFT_NEEDS,

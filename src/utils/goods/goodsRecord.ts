@@ -2,7 +2,7 @@
  * The merchant's goods record: its defaults and fixed fields, the status table (list tab, card
  * badge, editor title), what the editor checks before a save and the copy it sends.
  */
-import type { GoodsDetails } from '@/api/goods'
+import type { GoodsDetails } from '@/api/merchantGoods'
 import { isPending, type GridRow } from '@/components/upload-grid/gridRules'
 import { compare, parse } from '@/utils/money'
 import { util, type ValidityRule } from '@/utils/util'

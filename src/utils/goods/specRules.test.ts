@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SpecEntry } from '@/api/goods'
+import type { SpecEntry } from '@/api/merchantGoods'
 import { ADD_FIRST, confirmedList, confirmFailures, mayAddSpec, newSpecEntry, specKey, storedSpecEntry, typedSpecPrice, typedSpecStock, WAIT_UPLOAD } from './specRules'
 
 const done = { url: 'https://x/s.png', status: 'success' as const, message: '' }

@@ -1,5 +1,5 @@
 /** The specification editor's rules: new entries, typing, adding, and the checks of "确定". */
-import type { SpecEntry } from '@/api/goods'
+import type { SpecEntry } from '@/api/merchantGoods'
 import { isPending } from '@/components/upload-grid/gridRules'
 
 const KEY_CHARS = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
