@@ -173,7 +173,7 @@ describe('step 2 checks in order', () => {
   }
   const ok = { businessType: 4, businessLicenseCode: '9133', legalPerson: '张三', legalPersonId: '11010519491231002X', legalPhone: '13800000001', contactName: '李四', contactPhone: '13900000002' }
   const dates = { startDate: '2027-01-01', endDate: '2030-01-01' }
-  it.each<[string, object, boolean, object, string]>([
+  it.each<[string, Record<string, unknown>, boolean, object, string]>([
     ['all given', ok, false, dates, ''],
     ['the type first', {}, false, dates, '企业类型必选'],
     ['the credit code', { ...ok, businessLicenseCode: '' }, false, dates, '统一社会信用代码必传'],
@@ -199,7 +199,7 @@ describe('step 2 checks in order', () => {
 
 describe('step 3 checks in order', () => {
   const ok = { accountName: '甲', accountArea: '杭州', bankName: '招商银行', subBankName: '西湖支行', accountPhone: '13800000001', financeContact: '', financePhone: '' }
-  it.each<[string, object, boolean, string]>([
+  it.each<[string, Record<string, string>, boolean, string]>([
     ['all given; an empty finance phone passes', ok, true, ''],
     ['the tick before any field', {}, false, '请先同意入驻协议'],
     ['the account name', { ...ok, accountName: '' }, true, '对公账户名称必传'],
