@@ -138,7 +138,12 @@ test('a rejected hotel application shows the reason over the form, goes round ag
   const id = filed.data
   await mock.control('merchant-state', { id, status: 2, remark: '消防许可证不清晰' })
 
+  // a failed load offers another try, not an empty form
+  await mock.control('fail', { path: `/wpk/merchant-apply-record/detail/${id}` })
   await app.open(`${STEP1}?id=${id}`)
+  await expect(el(page, 'load-failed')).toBeVisible()
+  await expect(el(page, 'apply-main')).toHaveCount(0)
+  await el(page, 'load-failed').getByText('重新加载').tap()
   await expect(el(page, 'apply-rejected')).toHaveText('驳回原因: 消防许可证不清晰')
   await expect(el(page, 'apply-name')).toHaveValue('望湖')
   await expect(el(page, 'apply-business')).toHaveText('暂停营业')
@@ -176,4 +181,12 @@ test('a rejected hotel application shows the reason over the form, goes round ag
   await expect(page.getByText('我的酒店')).toBeVisible()
   const hotels = await mock.control('state', { table: 'hotels' })
   expect(hotels.find((h: any) => h.merchantId === id)).toMatchObject({ name: '望湖', status: 0 })
+
+  // a link that names no record asks nothing
+  const asked: string[] = []
+  page.on('request', (r) => void (r.url().includes('/merchant-apply-record/') && asked.push(r.url())))
+  await app.open(`${STEP1}?id=${encodeURIComponent('../1')}`)
+  await page.reload()
+  await expect(el(page, 'load-bad')).toBeVisible()
+  expect(asked).toEqual([])
 })

@@ -1,12 +1,14 @@
 /**
  * The hotel wizard's three keys, each stored as {ownerId, value}: another account on this phone
- * never opens the first one's ID number or phones.
+ * never opens the first one's ID number or phones. Also the steps' record loader.
  */
+import { getMerchantApplyRecordDetail } from '@/api/merchantApply'
 import { storedUserInfo } from '@/api/user'
 import { HOTEL_APPLY_KEYS, HOTEL_FROM_KEY, HOTEL_MATERIALS_KEY, HOTEL_MERCHANT_KEY, LAST_LICENSE_DATES_KEY } from '@/config/storageKeys'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { HotelFrom } from '@/types/hotel'
-import type { BarterMerchant, MaterialEntry } from '@/types/merchantApply'
+import type { ApplyRecord, BarterMerchant, MaterialEntry } from '@/types/merchantApply'
+import { createRecordLoader } from '@/utils/useRecordPage'
 import { parseLicenceDates, type LicenceDates } from './hotel'
 
 type HotelKey = (typeof HOTEL_APPLY_KEYS)[number]
@@ -38,3 +40,13 @@ export function clearHotelApplication(): void {
 
 export const readLicenceDates = (): LicenceDates | null => parseLicenceDates(getStorage(LAST_LICENSE_DATES_KEY))
 export const writeLicenceDates = (d: LicenceDates): boolean => setStorage(LAST_LICENSE_DATES_KEY, JSON.stringify(d))
+
+/** The hotel steps' record loader: the user's application named by the route's `id`. */
+export function hotelRecordLoader(onRecord: (data: ApplyRecord) => void) {
+  return createRecordLoader<ApplyRecord>({
+    param: 'id',
+    failedText: '酒店资料加载失败，请稍后重试',
+    fetch: async (recordId) => (await getMerchantApplyRecordDetail(recordId))?.data,
+    onRecord,
+  })
+}
