@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures'
-import { bodies, el, fill, pickRegion, pickType, putPicture, tipLine, toast, top } from './applyHelpers'
+import { bodies, el, fill, picture, pickRegion, pickType, putPicture, tipLine, toast, top } from './applyHelpers'
 
 const MEMBER = '13800000001'
 const STEP1 = 'pagesSub/hotelApply/index'
@@ -150,6 +150,11 @@ test('a rejected hotel application shows the reason over the form, goes round ag
   // the record keeps its own map position
   await expect(el(page, 'apply-location-name')).toHaveText('南山某处')
   await expect(el(page, 'grid-4').locator('.van-uploader__preview')).toHaveCount(1)
+
+  // a failed upload stays marked and is never stored
+  await mock.control('fail', { path: '/wpk/mall/upload' })
+  await el(page, 'grid-5').locator('input[type=file]').setInputFiles(picture('catering.png'))
+  await expect(el(page, 'grid-5').locator('.van-uploader__preview')).toContainText('上传失败')
 
   const sent = bodies(page, '/wpk/merchant/saveOrUpdate')
   for (let round = 0; round < 2; round++) {
