@@ -195,3 +195,19 @@ test('a rejected hotel application shows the reason over the form, goes round ag
   await expect(el(page, 'load-bad')).toBeVisible()
   expect(asked).toEqual([])
 })
+
+test('an approved hotel opens its data with "下一步"; frozen, the form has no button', async ({ app, mock }) => {
+  const { page } = app
+  await app.storeSignIn('13800000003')
+  await app.open('pages/me/index')
+  await page.locator('[data-test="fn-store"]').tap()
+  await expect.poll(() => app.route()).toBe(`${STEP1}?id=601`)
+  await expect(el(page, 'apply-name')).toHaveValue('云栖精品酒店')
+  await expect(el(page, 'apply-region')).toHaveText('浙江省-杭州市-西湖区')
+  await expect(el(page, 'apply-main')).toHaveText('下一步')
+  await expect(el(page, 'apply-rejected')).toHaveCount(0)
+  await mock.control('merchant-state', { id: 601, status: 5 })
+  await page.reload()
+  await expect(el(page, 'apply-name')).toHaveValue('云栖精品酒店')
+  await expect(el(page, 'apply-main')).toHaveCount(0)
+})
