@@ -127,3 +127,8 @@ export function getAllHotelRoomTypes(): Answer<RoomCategory[]> {
 export function getMerchantHotelFacility(): Answer<HotelFacility> {
   return post('/merchant/hotel/facility')
 }
+
+/** Saves one page's part of the facility record: {highlight, facilityServiceList}, {facilityPolicyList} or {hotelPolicies}. */
+export function setHotelPolicy(body: Partial<Pick<HotelFacility, 'highlight' | 'facilityServiceList' | 'facilityPolicyList' | 'hotelPolicies'>>): Answer<unknown> {
+  return post('/merchant/hotel/policy/set', body)
+}

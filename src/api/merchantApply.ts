@@ -1,6 +1,6 @@
 /** The merchant application's requests: one application, the industry tree, the submission. */
-import { apiClient, type ResponseEnvelope } from '@/api/client'
-import type { ApplyId, IndustryNode, MerchantInfo, MerchantSubmission } from '@/types/merchantApply'
+import { apiClient, pathId, type ResponseEnvelope } from '@/api/client'
+import type { ApplyId, ApplyRecord, HotelSubmission, IndustryNode, MerchantInfo, MerchantSubmission } from '@/types/merchantApply'
 
 /** POST "/merchant/info" {barterMerchantId}, the id also in the query. */
 export function getMerchantInfo(barterMerchantId: ApplyId): Promise<ResponseEnvelope<MerchantInfo>> {
@@ -13,6 +13,11 @@ export function getIndustryOptions(): Promise<ResponseEnvelope<IndustryNode[] | 
 }
 
 /** POST "/merchant/saveOrUpdate": a new application or a resubmission under its id. */
-export function saveOrUpdateMerchant(body: MerchantSubmission): Promise<ResponseEnvelope<unknown>> {
+export function saveOrUpdateMerchant(body: MerchantSubmission | HotelSubmission): Promise<ResponseEnvelope<unknown>> {
   return apiClient.post('/merchant/saveOrUpdate', body)
+}
+
+/** GET "/merchant-apply-record/detail/{id}": one application of the signed-in user (the hotel steps). */
+export function getMerchantApplyRecordDetail(id: ApplyId): Promise<ResponseEnvelope<ApplyRecord>> {
+  return apiClient.get('/merchant-apply-record/detail/' + pathId(id))
 }

@@ -72,6 +72,8 @@ function signedIn() {
   setStorage('userName', '10001')
   setStorage('saveStoreInfo', { draft: true })
   setStorage('storeApplyInfo', { kept: true })
+  for (const key of ['hotelFrom', 'Hotel-barterMerchant', 'Hotel-barterMerchantMaterialList']) setStorage(key, { ownerId: '10001', value: {} })
+  setStorage('lastLicenseDates', '{"startDate":"2027-01-01","endDate":"2030-01-01"}')
 }
 
 function msg(over: Partial<ImMessage>): ImMessage {
@@ -247,10 +249,12 @@ describe('exit()', () => {
     useChatStore().openChat({ type: 'PRIVATE', targetId: PEER.id, showName: PEER.nickName, headImage: '' })
     useGroupStore().addGroup({ id: 1, showGroupName: '群', headImageThumb: '' })
     getApp().exit()
-    for (const key of ['user', 'token', 'loginInfo', 'userInfo', 'userName', 'IM-userInfo', 'password', 'saveStoreInfo']) {
+    const hotelKeys = ['hotelFrom', 'Hotel-barterMerchant', 'Hotel-barterMerchantMaterialList']
+    for (const key of ['user', 'token', 'loginInfo', 'userInfo', 'userName', 'IM-userInfo', 'password', 'saveStoreInfo', ...hotelKeys]) {
       expect(getStorage(key), key).toBeUndefined()
     }
     expect(getStorage('storeApplyInfo')).toEqual({ kept: true })
+    expect(getStorage('lastLicenseDates')).toBeTruthy()
     expect(useChatStore().chats).toEqual([])
     expect(useGroupStore().groups).toEqual([])
     expect(useFriendStore().friends).toEqual([])

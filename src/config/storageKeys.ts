@@ -62,3 +62,12 @@ export const USER_LOCATION_KEY = 'user-location'
 /** The goods' specification entries handed to the specification editor. Written by the goods
  * editor before it opens the specification editor; read and removed by both. */
 export const SPEC_FORMS_KEY = 'specForms'
+/** The hotel merchant application handed between its steps, each as {ownerId, value}: the hotel
+ * record, the merchant record and the material list. Written by "下一步" of steps 1 and 2, read by
+ * steps 2 and 3, removed after a submission and by `exit()`. A record of another user is ignored. */
+export const HOTEL_FROM_KEY = 'hotelFrom'
+export const HOTEL_MERCHANT_KEY = 'Hotel-barterMerchant'
+export const HOTEL_MATERIALS_KEY = 'Hotel-barterMerchantMaterialList'
+export const HOTEL_APPLY_KEYS = [HOTEL_FROM_KEY, HOTEL_MERCHANT_KEY, HOTEL_MATERIALS_KEY] as const
+/** JSON text {startDate, endDate}: the licence dates kept while "是否长期" is on; stays after a submission. */
+export const LAST_LICENSE_DATES_KEY = 'lastLicenseDates'

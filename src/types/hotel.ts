@@ -308,3 +308,38 @@ export interface HotelAnswer<T = unknown> {
   data: T
   message?: string
 }
+
+/**
+ * The hotel record of a hotel merchant application (`hotelFrom`), as the wizard stores and sends
+ * it. A loaded record's further fields go back unchanged.
+ */
+export interface HotelFrom {
+  logo?: string
+  name?: string
+  proxyArea?: string
+  province?: string
+  city?: string
+  area?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  address?: string
+  locationAddress?: string
+  addressDesc?: string
+  longitude?: string | number
+  latitude?: string | number
+  /** "YYYY-MM-DD"; absent when none was chosen */
+  openingTime?: string
+  contactPhone?: string
+  starLevel?: number | string
+  /** 1 营业中, 0 暂停营业 */
+  status?: number
+  externalPhotos?: string[]
+  lobbyPhotos?: string[]
+  startHours?: string
+  endHours?: string
+  businessHours?: string
+  totalRooms?: string | number
+  country?: string
+  [field: string]: unknown
+}

@@ -1,4 +1,5 @@
 /** Records of a merchant application, shared by the goods and hotel applications and the stand-in. */
+import type { HotelFrom } from '@/types/hotel'
 
 export type ApplyId = string | number
 
@@ -110,4 +111,22 @@ export interface MerchantSubmission {
   barterMerchant: BarterMerchant
   barterMerchantMaterialList: MaterialEntry[]
   barterMerchantSettlement: BarterMerchantSettlement
+}
+
+/** The application record answer ("/merchant-apply-record/detail/{id}"), hotel applications too. */
+export interface ApplyRecord {
+  status?: number | string
+  barterMerchant?: BarterMerchant | null
+  barterMerchantSettlement?: BarterMerchantSettlement | null
+  barterMerchantMaterialList?: MaterialEntry[] | null
+  hotelFrom?: HotelFrom | null
+}
+
+/** The hotel merchant application as step 3 sends it. */
+export interface HotelSubmission {
+  barterMerchant: BarterMerchant
+  hotelFrom: HotelFrom
+  barterMerchantMaterialList: MaterialEntry[]
+  barterMerchantSettlement: BarterMerchantSettlement
+  merchantType: 2
 }
