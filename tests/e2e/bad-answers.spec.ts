@@ -37,7 +37,8 @@ function drawn(page: Page): Promise<string> {
 
 for (const [name, answer] of Object.entries(ANSWERS)) {
   test(`every built page under ${name}`, async ({ app, page }) => {
-    test.setTimeout(120_000)
+    // one test walks every built page: it grows with them
+    test.setTimeout(300_000)
     await app.storeSignIn(MEMBER)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))

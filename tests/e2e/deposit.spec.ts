@@ -128,7 +128,7 @@ test.describe('the deposit', () => {
 })
 
 test.describe('查看信息', () => {
-  test('frames an http(s) address only; anything else shows nothing', async ({ app, page }) => {
+  test('frames an http(s) address only; anything else frames nothing and says the link is wrong', async ({ app, page }) => {
     await app.storeSignIn(MERCHANT)
     const WATCH = 'pagesSub/storeApply/watchworld'
     await app.open(`${WATCH}?filePath=${encodeURIComponent(`${app.mock.url}/static/image/tosk.png`)}`)
@@ -137,6 +137,7 @@ test.describe('查看信息', () => {
       await app.open(`${WATCH}?filePath=${encodeURIComponent(bad)}`)
       await expect(on(page, WATCH)).toBeVisible()
       await expect(at(page, WATCH, 'watchworld-frame')).toHaveCount(0)
+      await expect(at(page, WATCH, 'watchworld-message')).toHaveText('链接有误，没有要查看的文件')
     }
   })
 })
