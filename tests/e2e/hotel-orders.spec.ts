@@ -154,6 +154,15 @@ test.describe('the guest\'s hotel orders', () => {
   })
 
   test('left unpaid on the booking page: "去支付" on the list, paid on its detail by the keypad', async ({ app, page }) => {
+    await app.fakes({ places: { openLocation: 'ok' } })
+    await page.addInitScript(() => {
+      const click = HTMLAnchorElement.prototype.click
+      ;(window as any).__dialled = []
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) (window as any).__dialled.push(this.href)
+        else click.call(this)
+      }
+    })
     await app.storeSignIn(MEMBER)
     await bookOnPage(app)
     await page.locator('.pay-keypad__cancel').tap()
@@ -172,6 +181,16 @@ test.describe('the guest\'s hotel orders', () => {
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(at(page, OD, 'od-status')).toHaveText('待确认')
     expect(pays.map((p) => p.body)).toEqual([{ payType: 1, ids: [String(order.id)], tradePassword: '123456' }])
+
+    // the hotel's shortcuts: the phone's map, the dialler, the information page
+    await at(page, OD, 'od-map').tap()
+    await expect
+      .poll(() => page.evaluate(() => (window.__MOVRA_CALLS__ ?? []).filter((c) => c.method === 'openLocation').map((c) => c.args[0])))
+      .toEqual([{ latitude: 30.2401, longitude: 120.1402, name: '云栖精品酒店', address: '浙江省杭州市西湖区云栖路18号' }])
+    await at(page, OD, 'od-call').tap()
+    expect(await page.evaluate(() => (window as any).__dialled)).toEqual([expect.stringMatching(/^tel:\d/)])
+    await at(page, OD, 'od-info').tap()
+    await expect.poll(() => app.route()).toBe('pagesSub/hotel/info?id=7001')
   })
 
   test('a stay set to "待评价": "评价", the text required, two pictures, on the hotel\'s reviews', async ({ app, page }) => {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import util from '@/utils/util'
-import { readGuestOrder, reviewImages, stayDateOf, stayDayText } from './guestOrder'
+import { readGuestOrder, reviewImages, reviewRefusal, stayDateOf, stayDayText } from './guestOrder'
 import type { HotelOrder } from '@/types/hotel'
 
 describe('a guest\'s booking as the pages read it', () => {
@@ -32,5 +32,13 @@ describe('a guest\'s booking as the pages read it', () => {
     ['failed ones and local paths never sent', [{ url: 'blob:local/1', status: 'failed' }, { url: 'https://a/3.png', status: 'failed' }, { url: 'https://a/4.png', status: 'success' }], null, '["https://a/4.png"]'],
   ] as const)('the review\'s images: %s', (_n, list, current, sent) => {
     expect(reviewImages(list as never, current)).toBe(sent)
+  })
+
+  it.each([
+    ['an empty text', '  ', [], '评论内容必填'],
+    ['a picture still uploading', '好', [{ url: 'blob:1', status: 'uploading' }, { url: 'https://a/1.png', status: 'success' }], '请等待文件上传完毕'],
+    ['a failed picture alone', '好', [{ url: 'blob:1', status: 'failed' }], ''],
+  ] as const)('"发布" with %s', (_n, content, list, refusal) => {
+    expect(reviewRefusal(content, list as never)).toBe(refusal)
   })
 })

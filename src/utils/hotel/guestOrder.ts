@@ -119,6 +119,13 @@ export function emptyReview(): ReviewRecord {
   }
 }
 
+/** Why "发布" cannot go yet: the text first, then a picture still uploading (it holds a local path). */
+export function reviewRefusal(content: string, list: readonly ReviewPicture[]): string {
+  if (!content.trim()) return '评论内容必填'
+  if (list.some((p) => p.status === 'uploading')) return '请等待文件上传完毕'
+  return ''
+}
+
 /**
  * What "发布" sends as `images`: with pictures, the JSON text of the uploaded http(s) URLs, trimmed,
  * empty ones left out (a picture still on the phone never leaves it); with none, `current`.
