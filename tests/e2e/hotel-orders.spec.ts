@@ -223,6 +223,15 @@ test.describe('the guest\'s hotel orders', () => {
     expect(images).toHaveLength(2)
     for (const u of images) expect(u).toMatch(/^https?:\/\//)
     expect(sent[0].body).toMatchObject({ anonymous: true, content: '干净安静，前台热情', rating: 5, orderId: id, hotelId: 7001, roomTypeId: 8002 })
+    // the page keeps "评价" and the popup its record; the stand-in refuses a second review and the popup stays
+    await expect(page.locator('[data-test="comm-order"]')).toBeHidden()
+    await action(page, OD, '评价').tap()
+    await expect(page.locator('[data-test="comm-content"] textarea')).toHaveValue('干净安静，前台热情')
+    await expect(page.locator('[data-test="comm-order"] .van-uploader__preview')).toHaveCount(2)
+    await page.locator('[data-test="comm-submit"]').tap()
+    await expect(toast(page, '该订单已评价')).toBeVisible()
+    await expect(page.locator('[data-test="comm-order"]')).toBeVisible()
+    expect((await tableRows(app, 'hotelComments')).filter((c) => c.orderId === id)).toHaveLength(1)
 
     await app.open('pagesSub/hotel/evaluate?id=7001')
     await expect(page.locator(`${EVALUATE} [data-test="evaluate-item"]`).first()).toContainText('干净安静，前台热情')

@@ -73,9 +73,16 @@ describe('the change popups', () => {
     })
     await flush()
     expect(q('[data-test="modify-range"]').textContent).toBe('2031-03-10 至 2031-03-13')
+    // a refusal keeps it open and tells the page nothing
+    updateHotelOrder.mockRejectedValueOnce(new Error('refused'))
     await submit('[data-test="modify"]')
-    expect(updateHotelOrder).toHaveBeenCalledWith({ id: 5, orderNo: 'H5', checkInDate: '2031-03-10 00:00:00', checkOutDate: '2031-03-13 00:00:00' })
+    expect(w.emitted('modifySuccess')).toBeUndefined()
+    expect(q('.van-popup').style.display).not.toBe('none')
+    await submit('[data-test="modify"]')
+    expect(updateHotelOrder).toHaveBeenLastCalledWith({ id: 5, orderNo: 'H5', checkInDate: '2031-03-10 00:00:00', checkOutDate: '2031-03-13 00:00:00' })
     expect(w.emitted('modifySuccess')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(q('.van-popup').style.display).toBe('none')
   })
 
   it('the guest is checked as on the booking page before it is sent', async () => {
