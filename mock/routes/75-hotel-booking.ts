@@ -2,6 +2,7 @@ import type { MockContext, Row } from '../lib/context'
 import { absoluteUrl } from '../lib/absolute'
 import { add, compare, mul, now, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
 import { checkTradePassword } from '../lib/tradePassword'
+import { guestView } from './76-hotel-orders'
 
 /**
  * The guest's side of a hotel: the detail with its facilities and policies (and `collection` for
@@ -179,9 +180,8 @@ export default function register(ctx: MockContext): void {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
     const o = ownOrder(user, (req.params as Row).id)
-    if (!o) return refuse('订单不存在')
-    const { userId: _u, ...row } = o
-    return ctx.okStatus(row)
+    if (!o || o.deleted) return refuse('订单不存在')
+    return ctx.okStatus(guestView(o))
   })
 
   app.post('/wpk/pay/memberHotelPayOrder', async (req, reply) => {

@@ -195,8 +195,8 @@ export interface HotelComment {
   hotelId: Id
   orderId: Id
   roomTypeId: Id
-  /** JSON text of picture URLs; absent when none */
-  images?: string
+  /** JSON text of picture URLs; absent or null when none */
+  images?: string | null
   createTime?: string
   [field: string]: unknown
 }

@@ -43,3 +43,11 @@ describe('hotel cards', () => {
     expect(w.find('[data-test="room-distance"]').text()).toBe('距您1.50 km')
   })
 })
+
+describe('a favourites row with an id of its own', () => {
+  it('opens its hotel, not the favourite', async () => {
+    const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined as never)
+    await mount(RoomListItem, { props: { hotel: { id: 3, hotelId: 7001, hotelName: '云栖精品酒店' } } }).trigger('click')
+    expect(go).toHaveBeenCalledWith('/pagesSub/hotel/detail?id=7001')
+  })
+})

@@ -17,8 +17,9 @@ export function hotelPrice(row: HotelSummary): number | string {
   return row.lowestPrice ?? row.price ?? 0
 }
 
+/** A favourites row's own `id` (if it carries one) is the favourite's: its hotel is `hotelId`. */
 export function hotelId(row: HotelSummary): Id | undefined {
-  return row.id ?? row.hotelId
+  return row.hotelId ?? row.id
 }
 
 /** The first price-and-sales entry; 0 and 0 when there is none. */

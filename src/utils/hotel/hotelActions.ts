@@ -3,6 +3,8 @@ import { toggleHotelFavorite } from '@/api/hotel'
 import { showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
+import { PlatformUnavailableError, places, type PickedPlace } from '@/platform/services'
+import { log } from '@/utils/log'
 import { getStorage } from '@/platform/storage'
 import { TOKEN_KEY } from '@/config/storageKeys'
 import type { HotelCreateOrder, HotelDetail, ReservationInfo } from '@/types/hotel'
@@ -66,4 +68,26 @@ export function startBooking(handOff: (stay: ReservationInfo) => HotelCreateOrde
   if (!order) return
   storeCreateOrder(order)
   navigateTo('/pagesSub/hotel/createOrder').catch(() => undefined)
+}
+
+/**
+ * "导航": the hotel in the phone's map app. Resolves the place to show on our own map when the
+ * phone has none (a browser), else null.
+ */
+export async function openHotelPlace(h: Partial<Pick<HotelDetail, 'latitude' | 'longitude' | 'name' | 'address'>> | null | undefined): Promise<PickedPlace | null> {
+  const latitude = Number(h?.latitude)
+  const longitude = Number(h?.longitude)
+  if (!h || !Number.isFinite(latitude) || !Number.isFinite(longitude) || h.latitude === '' || h.latitude == null) {
+    showToast({ title: '暂无酒店位置', icon: 'none' })
+    return null
+  }
+  const at: PickedPlace = { latitude, longitude, name: h.name ?? '', address: h.address ?? '' }
+  try {
+    await places.openLocation(at)
+    return null
+  } catch (e) {
+    if (e instanceof PlatformUnavailableError) return at
+    log('utils/hotel/hotelActions.ts', 'map failed', e)
+    return null
+  }
 }
