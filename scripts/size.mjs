@@ -52,7 +52,7 @@ const gzOf = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length /
 const jsKb = [...js].reduce((n, f) => n + gzOf(f), 0)
 const cssKb = [...css].reduce((n, f) => n + gzOf(f), 0)
 console.log(
-  `first load of the home route: JS ${jsKb.toFixed(1)} KB gzip (budget ${BUDGET_JS_KB}), CSS ${cssKb.toFixed(1)} KB gzip (budget ${BUDGET_CSS_KB})`,
+  `first load of the home route: JS ${jsKb.toFixed(2)} KB gzip (budget ${BUDGET_JS_KB}), CSS ${cssKb.toFixed(2)} KB gzip (budget ${BUDGET_CSS_KB})`,
 )
 
 const modules = new Map()
