@@ -308,3 +308,32 @@ export interface HotelAnswer<T = unknown> {
   data: T
   message?: string
 }
+
+/** A facility template's option and group; `reception` 1: collected at the front desk. */
+export interface TemplateOption {
+  id: Id
+  name: string
+  selected?: number
+  reception?: number
+  [field: string]: unknown
+}
+
+export interface TemplateGroup {
+  id: Id
+  name: string
+  selected?: number
+  reception?: number
+  dictOptionList?: TemplateOption[]
+  [field: string]: unknown
+}
+
+export interface FacilityTemplate {
+  id: Id | ''
+  name: string
+  hotelId?: Id
+  defaulted?: number | boolean
+  status?: number
+  updateTime?: string
+  facilityList?: TemplateGroup[]
+  facilitiesTemplate?: TemplateGroup[]
+}
