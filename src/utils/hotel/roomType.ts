@@ -3,6 +3,7 @@
  * with its serialising and loading, the price rule, the send checks and the bottom bar.
  */
 import type { HotelRoomType, Id, RoomSpec } from '@/types/hotel'
+import type { GridRow } from '@/components/upload-grid/gridRules'
 import { pictureList, roomSpecList } from './records'
 
 export const ROOM_TYPE_PAGE_SIZE = 10
@@ -119,11 +120,7 @@ export function roomTypeFormFields(): FormField[] {
   }))
 }
 
-export interface PictureEntry {
-  url: string
-  status?: string
-  message?: string
-}
+export type PictureEntry = GridRow
 
 export interface RoomTypeForm {
   id?: Id
