@@ -87,6 +87,17 @@ test.describe('hotel room types and facility templates', () => {
       ['便利设施', 0, 0],
     ])
     expect(saves[0].facilityList[1].dictOptionList.map((o: any) => o.selected ?? 0)).toEqual([1, 0])
+
+    // editing it shows its own ticks over the catalogue and saves it in place
+    await first.locator('[data-test="template-edit"]').tap()
+    await expect(at(page, EDITOR, 'template-name-input')).toHaveValue('豪华客房设施')
+    await expect(bath.locator('[data-test="option-reception"]')).toHaveText(['是', '是', '是'])
+    await at(page, EDITOR, 'template-name-input').fill('豪华客房设施二')
+    await at(page, EDITOR, 'template-submit').tap()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(at(page, TEMPLATES, 'template-name')).toHaveText(['豪华客房设施二', '标准客房设施'])
+    expect(saves[1]).toMatchObject({ name: '豪华客房设施二', defaulted: 1, hotelId: 601 })
+    expect(saves[1].id).toBe((await tableRows(app, 'hotelTemplates')).find((t) => t.name === '豪华客房设施二').id)
   })
 
   test('a room type with three specifications: draft, review, approval, the guest books a specification, off sale', async ({ app, page, browser }) => {
@@ -265,6 +276,10 @@ test.describe('hotel room types and facility templates', () => {
     await expect(at(page, FORM, 'rt-draft')).toHaveCount(0)
     await expect(at(page, FORM, 'rt-off')).toHaveCount(0)
 
+    // the keyboard's send does nothing before "修改"
+    await input(page, 'name').press('Enter')
+    await expect(at(page, FORM, 'rt-edit')).toBeVisible()
+    expect(writes).toHaveLength(0)
     await at(page, FORM, 'rt-edit').tap()
     await expect(at(page, FORM, 'rt-draft')).toBeVisible()
     await at(page, FORM, 'link-roomTypeFacilityTemplateId').tap()
