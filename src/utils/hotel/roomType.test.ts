@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RoomSpec } from '@/types/hotel'
 import {
   applySpecs,
+  editableOnLoad,
   getRoomTypeStatus,
   initialRoomTypeForm,
   listTabOf,
@@ -60,6 +61,9 @@ describe('the bottom bar', () => {
     [0, false, ['edit']],
     [0, true, ['draft', 'submit']],
   ])('loaded %s, editing %s: %j', (loaded, editing, bar) => expect(roomTypeBar(loaded, editing)).toEqual(bar))
+  it('opens the rows of a draft and a rejected one editable, the others read-only', () => {
+    expect([1, 0, 2, 3, 4, '4'].map(editableOnLoad)).toEqual([false, false, false, true, true, false])
+  })
 })
 
 describe('the send checks, in order', () => {

@@ -239,6 +239,11 @@ export function setAllEditable(fields: FormField[], editable: boolean): void {
   for (const f of fields) f.isEdit = !editable
 }
 
+/** Whether a loaded room type's rows open editable: a draft and a rejected one only. */
+export function editableOnLoad(status: unknown): boolean {
+  return status === 4 || status === 3
+}
+
 export type BarButton = 'draft' | 'submit' | 'edit' | 'offSale'
 
 /** The bottom bar by the loaded status (none for a new room type) and the editing flag. */
