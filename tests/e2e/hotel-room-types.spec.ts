@@ -79,7 +79,7 @@ test.describe('hotel room types and facility templates', () => {
     await expect(at(page, TEMPLATES, 'template-default')).toHaveCount(1)
 
     expect(saves).toHaveLength(1)
-    expect(saves[0]).toMatchObject({ name: '豪华客房设施', id: '', defaulted: 1, hotelId: '601' })
+    expect(saves[0]).toMatchObject({ name: '豪华客房设施', id: '', defaulted: 1, hotelId: 601 })
     // every group of the catalogue goes, ticked or not
     expect(saves[0].facilityList.map((g: any) => [g.name, g.selected ?? 0, g.reception ?? 0])).toEqual([
       ['洗浴用品', 1, 1],
