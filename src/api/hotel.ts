@@ -5,6 +5,7 @@
 import { apiClient, pathId } from '@/api/client'
 import type {
   HotelAnswer,
+  FacilityTemplate,
   HotelComment,
   HotelCreateOrder,
   HotelDetail,
@@ -15,6 +16,7 @@ import type {
   HotelSummary,
   Id,
   RoomCategory,
+  TemplateGroup,
 } from '@/types/hotel'
 
 type Answer<T> = Promise<HotelAnswer<T>>
@@ -107,7 +109,7 @@ export function addOrUpdateHotelComment(body: HotelComment): Answer<unknown> {
 
 /** Room types: the merchant's list, a template's usage, or a hotel's on sale (guest). */
 export type HotelRoomTypePageBody =
-  | { status: number; page: number; limit: number }
+  | { status: number | string; page: number; limit: number }
   | { name: string; status: number; facilityTemplateId: Id; page: number; limit: number }
   | { hotelId: Id; bedType: string; status: 1 }
 
@@ -122,6 +124,39 @@ export function getHotelRoomTypeDetail(id: Id): Answer<HotelRoomType> {
 /** The room category names (the bed-type chips). */
 export function getAllHotelRoomTypes(): Answer<RoomCategory[]> {
   return post('/hotelRoomType/getHotelRoomTypeAll')
+}
+
+/** Creates (no `id`) or updates one of the merchant's room types; `status` 4, 2 or 0. */
+export function addOrUpdHotelRoomType(body: HotelRoomType): Answer<unknown> {
+  return post('/hotelRoomType/addOrUpdHotelRoomType', body)
+}
+
+export function getTemplatePage(body: { page: number; limit: number }): Answer<{ list: FacilityTemplate[]; total: number }> {
+  return post('/template/page', body)
+}
+
+export function getTemplateDetail(id: Id): Answer<FacilityTemplate> {
+  return post('/template/detail?id=' + pathId(id), { id })
+}
+
+/** The facility catalogue a template ticks. */
+export function getTemplateData(): Answer<TemplateGroup[]> {
+  return post('/template/data')
+}
+
+export function saveTemplate(body: {
+  name: string
+  id: Id | ''
+  facilityList: TemplateGroup[]
+  defaulted: number
+  hotelId?: Id
+}): Answer<unknown> {
+  return post('/template/save', body)
+}
+
+/** The merchant's default template; no data when none is set. */
+export function getDefaultedTemplate(): Answer<{ id: Id; name: string } | null> {
+  return post('/template/defaulted')
 }
 
 export function getMerchantHotelFacility(): Answer<HotelFacility> {

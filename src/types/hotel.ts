@@ -343,3 +343,32 @@ export interface HotelFrom {
   country?: string
   [field: string]: unknown
 }
+
+/** A facility template's option and group; `reception` 1: collected at the front desk. */
+export interface TemplateOption {
+  id: Id
+  name: string
+  selected?: number
+  reception?: number
+  [field: string]: unknown
+}
+
+export interface TemplateGroup {
+  id: Id
+  name: string
+  selected?: number
+  reception?: number
+  dictOptionList?: TemplateOption[]
+  [field: string]: unknown
+}
+
+export interface FacilityTemplate {
+  id: Id | ''
+  name: string
+  hotelId?: Id
+  defaulted?: number | boolean
+  status?: number
+  updateTime?: string
+  facilityList?: TemplateGroup[]
+  facilitiesTemplate?: TemplateGroup[]
+}
