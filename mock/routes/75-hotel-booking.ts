@@ -3,6 +3,7 @@ import { absoluteUrl } from '../lib/absolute'
 import { add, compare, mul, now, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
 import { checkTradePassword } from '../lib/tradePassword'
 import { guestView } from './76-hotel-orders'
+import { hotelOrderSeeds } from './78-hotel-merchant-orders'
 
 /**
  * The guest's side of a hotel: the detail with its facilities and policies (and `collection` for
@@ -43,7 +44,7 @@ export default function register(ctx: MockContext): void {
   const facilities = ctx.defineTable('hotelFacilities', 'hotel-facilities.json')
   const comments = ctx.defineTable('hotelComments', 'hotel-comments.json')
   const favorites = ctx.defineTable('hotelFavorites', [])
-  const orders = ctx.defineTable('hotelOrders', [])
+  const orders = ctx.defineTable('hotelOrders', hotelOrderSeeds())
   const refuse = (message: string) => ({ status: 500, message })
   const hotels = () => ctx.db.hotels ?? []
   const roomTypes = () => ctx.db.hotelRoomTypes ?? []
@@ -179,9 +180,15 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/hotelOrder/detail/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const o = ownOrder(user, (req.params as Row).id)
-    if (!o || o.deleted) return refuse('订单不存在')
-    return ctx.okStatus(guestView(o))
+    const id = (req.params as Row).id
+    const own = ownOrder(user, id)
+    if (own && !own.deleted) return ctx.okStatus(guestView(own))
+    // the hotel's merchant reads its bookings whole, the guest's ID number included
+    const hotel = (ctx.db.hotels ?? []).find((h) => ctx.sameId(h.userId, user.id))
+    const o = hotel ? orders.find((x) => ctx.sameId(x.id, id) && ctx.sameId(x.hotelId, hotel.id) && !x.deleted) : undefined
+    if (!o) return refuse('订单不存在')
+    const { userId: _u, ...row } = o
+    return ctx.okStatus(row)
   })
 
   app.post('/wpk/pay/memberHotelPayOrder', async (req, reply) => {
