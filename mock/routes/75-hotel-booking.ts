@@ -3,7 +3,6 @@ import { absoluteUrl } from '../lib/absolute'
 import { add, compare, mul, now, setCredit, sub, timeText, toFixed2 } from '../lib/shop'
 import { checkTradePassword } from '../lib/tradePassword'
 import { guestView } from './76-hotel-orders'
-import { hotelOrderSeeds } from './78-hotel-merchant-orders'
 
 /**
  * The guest's side of a hotel: the detail with its facilities and policies (and `collection` for
@@ -44,7 +43,7 @@ export default function register(ctx: MockContext): void {
   const facilities = ctx.defineTable('hotelFacilities', 'hotel-facilities.json')
   const comments = ctx.defineTable('hotelComments', 'hotel-comments.json')
   const favorites = ctx.defineTable('hotelFavorites', [])
-  const orders = ctx.defineTable('hotelOrders', hotelOrderSeeds())
+  const orders = ctx.defineTable('hotelOrders', [])
   const refuse = (message: string) => ({ status: 500, message })
   const hotels = () => ctx.db.hotels ?? []
   const roomTypes = () => ctx.db.hotelRoomTypes ?? []

@@ -9,11 +9,7 @@ beforeEach(async () => {
 })
 const call = async (url: string, payload?: object, as = token) =>
   (await inject({ method: 'POST', url: '/wpk' + url, headers: { authorization: as }, payload })).json()
-// the hotel's seeded bookings (another guest's) are left out of what these tests read
-const table = async (name: string) => {
-  const rows = (await inject({ method: 'POST', url: '/__test/state', payload: { table: name } })).json()
-  return name === 'hotelOrders' ? rows.filter((o: any) => o.userId !== 19999) : rows
-}
+const table = async (name: string) => (await inject({ method: 'POST', url: '/__test/state', payload: { table: name } })).json()
 const setStatus = (id: number, status: string) => inject({ method: 'POST', url: '/__test/hotel-order-status', payload: { id, status } })
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -9,6 +9,7 @@ const session = async (phone: string) => (await inject({ method: 'POST', url: '/
 beforeEach(async () => {
   hotel = await session('13800000003')
   guest = await session('13800000001')
+  await inject({ method: 'POST', url: '/__test/hotel-merchant-seed' })
 })
 const call = async (url: string, payload?: object, as = hotel) =>
   (await inject({ method: 'POST', url: '/wpk' + url, headers: { authorization: as }, payload })).json()
@@ -39,10 +40,10 @@ describe('the hotel merchant\'s orders', () => {
 
     // the hotel and rooms the client names are not what decides
     const stay = { orderNo: order.orderNo, hotelId: 7002, orderRooms: '{}' }
-    expect((await call('/hotelOrder/confirmStay', { ...stay, idCard: '110101199003071234' })).message).toBe('请输入正确的入住人身份证号码')
-    expect((await call('/hotelOrder/confirmStay', { ...stay, orderNo: 'H0', idCard: '11010519491231002X' })).status).toBe(500)
-    expect((await call('/hotelOrder/confirmStay', { ...stay, idCard: '11010519491231002x' }, guest)).status).toBe(500)
-    expect((await call('/hotelOrder/confirmStay', { ...stay, idCard: '11010519491231002x' })).status).toBe(200)
+    expect((await call('/hotelOrder/confirmStay', { ...stay, guestIdCard: '110101199003071234' })).message).toBe('请输入正确的入住人身份证号码')
+    expect((await call('/hotelOrder/confirmStay', { ...stay, orderNo: 'H0', guestIdCard: '11010519491231002X' })).status).toBe(500)
+    expect((await call('/hotelOrder/confirmStay', { ...stay, guestIdCard: '11010519491231002x' }, guest)).status).toBe(500)
+    expect((await call('/hotelOrder/confirmStay', { ...stay, guestIdCard: '11010519491231002x' })).status).toBe(200)
     const stayed = (await detail(order.id)).data
     expect(stayed.status).toBe('已入住')
     expect(stayed.hotelId).toBe(7001)

@@ -5,7 +5,8 @@ import { now, timeText } from '../lib/shop'
  * The hotel merchant's side of bookings: its hotel's orders by status text, confirmation with a
  * room number, check-in with the guest's ID number (kept in `guestInfo`, shown to the merchant
  * only), and the hotel's after-sales records in table `orderAfterSales` (marked by `hotelId`).
- * Test controls: POST /__test/hotel-stay-end {id} ("已入住" → "待评价");
+ * Test controls: POST /__test/hotel-merchant-seed (twelve bookings of 7001 in every status, once);
+ * POST /__test/hotel-stay-end {id} ("已入住" → "待评价");
  * POST /__test/hotel-after-sales-seed {orderId?} (a status-0 request against one of 7001's orders).
  */
 const ID_18 = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
@@ -109,12 +110,19 @@ export default function register(ctx: MockContext): void {
     const o = typeof b.orderNo === 'string' ? hotelOrder(user, (x) => x.orderNo === b.orderNo) : undefined
     if (!o) return refuse('订单不存在')
     if (o.status !== '待使用') return refuse('订单状态已变更，请刷新')
-    const idCard = typeof b.idCard === 'string' ? b.idCard.trim().toUpperCase() : ''
+    const idCard = typeof b.guestIdCard === 'string' ? b.guestIdCard.trim().toUpperCase() : ''
     if (!validId(idCard)) return refuse('请输入正确的入住人身份证号码')
     o.guestInfo = JSON.stringify({ ...parseRecord(o.guestInfo), idCard })
     o.status = '已入住'
     o.updateTime = timeText(now(ctx))
     return ctx.okStatus(null)
+  })
+
+  app.post('/__test/hotel-merchant-seed', async () => {
+    const table = orders()
+    const seeds = hotelOrderSeeds().filter((s) => !table.some((o) => o.id === s.id))
+    table.unshift(...seeds)
+    return { ids: seeds.map((s) => s.id) }
   })
 
   app.post('/__test/hotel-stay-end', async (req, reply) => {
