@@ -138,6 +138,13 @@ export default function register(ctx: MockContext): void {
     if (!o) return reply.code(400).send({ message: 'no such order of hotel 7001' })
     const id = ctx.nextId(records(), 1)
     const t = now(ctx)
+    const room = parseRecord(o.orderRooms)
+    let pictures: unknown[] = []
+    try {
+      pictures = JSON.parse(String(room.images ?? '[]'))
+    } catch {
+      pictures = []
+    }
     records().push({
       id,
       userId: o.userId,
@@ -153,7 +160,8 @@ export default function register(ctx: MockContext): void {
       createTime: timeText(t),
       auditTime: '',
       auditRemark: '',
-      items: [],
+      // the booked room as the request's one line
+      items: [{ goodsTitle: room.name ?? '客房', goodsPrice: o.totalPrice, num: 1, goodsPicUrl: pictures[0] ?? '' }],
     })
     return { id }
   })

@@ -163,3 +163,48 @@ test('tabs: tabIndex 2 sends "待使用", "全部" sends no status; a tab switch
   await page.waitForTimeout(300)
   await expect(page.locator(`${LIST} [data-test="order-status"]`)).toHaveText(['已取消', '已取消'])
 })
+
+test.describe('the hotel\'s after-sales review', () => {
+  const AS_LIST = '.movra-page--active[data-route="pagesSub/hotelAfterSales/index"]'
+  const EXAMINE = '.movra-page--active[data-route="pagesSub/hotelAfterSales/examine"]'
+
+  test('a waiting request shows "去审核"; "同意" reloads without the bar and with the review step; "拒绝" sends 0 and an empty remark, once for a double tap', async ({ app, page }) => {
+    await app.mock.control('hotel-merchant-seed')
+    const { id: approved } = await app.mock.control('hotel-after-sales-seed', { orderId: 40001 })
+    const { id: refused } = await app.mock.control('hotel-after-sales-seed', { orderId: 40002 })
+    await app.storeSignIn(HOTEL_MERCHANT)
+    await app.open('pagesSub/hotelAfterSales/index')
+    const card = page.locator(`${AS_LIST} [data-test="as-card"][data-id="${approved}"]`)
+    await expect(card).toContainText('订单号：H2026120140001')
+    await expect(card.locator('[data-test="as-refund"]')).toHaveText('退款:￥399')
+    await expect(card.locator('.card-buttons__button')).toHaveText(['查看详情', '去审核'])
+    await expect(card).not.toContainText('售后类型：')
+    await page.screenshot({ path: 'test-results/hotel-after-sales.png' })
+    await card.locator('[data-test="as-review"]').tap()
+    await expect.poll(() => app.route()).toBe(`pagesSub/hotelAfterSales/examine?orderId=${approved}`)
+
+    await expect(at(page, EXAMINE, 'as-policy')).toHaveText('取消政策：非免费取消')
+    await expect(at(page, EXAMINE, 'as-refund')).toContainText('退款:￥399')
+    await expect(at(page, EXAMINE, 'as-step-label')).toHaveText(['订单创建时间：', '售后创建时间：'])
+    await at(page, EXAMINE, 'review-approve').tap()
+    await expect(at(page, EXAMINE, 'review-bar')).toHaveCount(0)
+    await expect(at(page, EXAMINE, 'as-step-label')).toHaveText(['订单创建时间：', '售后创建时间：', '订单审核时间：'])
+    await expect(at(page, EXAMINE, 'as-step-remark')).toHaveCount(0)
+
+    const audits: { query: Record<string, string>; body: any }[] = []
+    page.on('request', (r: Request) => {
+      const u = new URL(r.url())
+      if (u.pathname === '/wpk/orderAfterSales/audit') audits.push({ query: Object.fromEntries(u.searchParams), body: r.postDataJSON() })
+    })
+    await app.open(`pagesSub/hotelAfterSales/examine?orderId=${refused}`)
+    await expect(at(page, EXAMINE, 'review-bar')).toBeVisible()
+    await at(page, EXAMINE, 'review-refuse').evaluate((b: HTMLButtonElement) => {
+      b.click()
+      b.click()
+    })
+    await expect(at(page, EXAMINE, 'review-bar')).toHaveCount(0)
+    expect(audits).toEqual([{ query: { afterSalesId: String(refused), auditStatus: '0', auditRemark: '' }, body: { afterSalesId: String(refused), auditStatus: 0, auditRemark: '' } }])
+    const rows = await tableRows(app, 'orderAfterSales')
+    expect(rows.filter((r) => r.id === approved || r.id === refused).map((r) => r.status)).toEqual([2, 3])
+  })
+})

@@ -1,4 +1,5 @@
 /** The rules of the hotel merchant's order list and order page. */
+import { canReview } from '@/utils/afterSales'
 import { merchantActions, type MerchantAction } from './orderStatus'
 
 export const HOTEL_MERCHANT_TABS = Object.freeze(['全部', '待确认', '待使用', '已取消'] as const)
@@ -43,4 +44,13 @@ export function dateOf(dateTime: unknown): string {
 /** What the ID input keeps: digits and "X" only, "x" read as "X", at most 18. */
 export function idCardInput(typed: unknown): string {
   return (typeof typed === 'string' ? typed : '').trim().toUpperCase().replace(/[^0-9X]/g, '').slice(0, 18)
+}
+
+export type HotelAfterSalesAction = 'detail' | 'review'
+
+/** An after-sales card's buttons: "查看详情" always, "去审核" while the request waits (status 0). */
+export function hotelAfterSalesButtons(status: unknown): { action: HotelAfterSalesAction; text: string; red?: boolean }[] {
+  const buttons: { action: HotelAfterSalesAction; text: string; red?: boolean }[] = [{ action: 'detail', text: '查看详情' }]
+  if (canReview(status)) buttons.push({ action: 'review', text: '去审核', red: true })
+  return buttons
 }
