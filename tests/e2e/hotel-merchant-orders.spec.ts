@@ -43,7 +43,9 @@ test('the hotel road both ways: the guest books and pays; the hotel confirms wit
   test.setTimeout(90_000)
   await app.fakes({})
   await app.storeSignIn(MEMBER)
-  await app.open('pagesSub/hotel/detail?id=7001')
+  await app.open('pagesSub/hotel/search')
+  await page.locator('.movra-page--active[data-route="pagesSub/hotel/search"] [data-test="hotel-card"]').filter({ hasText: '云栖精品酒店' }).first().tap()
+  await expect.poll(() => app.route()).toBe('pagesSub/hotel/detail?id=7001')
   const room = page.locator(`${DETAIL} [data-test="room-card"]`).filter({ hasText: '大床房' })
   await room.locator('[data-test="room-card-head"]').tap()
   await room.locator('[data-test="spec-book"]').nth(1).tap()
@@ -207,4 +209,32 @@ test.describe('the hotel\'s after-sales review', () => {
     const rows = await tableRows(app, 'orderAfterSales')
     expect(rows.filter((r) => r.id === approved || r.id === refused).map((r) => r.status)).toEqual([2, 3])
   })
+})
+
+test('bad links and failures: a link naming no order asks nothing; a failed confirmation keeps the room number; a failed review leaves the buttons usable', async ({ app, page }) => {
+  await app.mock.control('hotel-merchant-seed')
+  const { id: request } = await app.mock.control('hotel-after-sales-seed', { orderId: 40003 })
+  await app.storeSignIn(HOTEL_MERCHANT)
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await app.open('pagesSub/hotelStoreOrder/detail?orderId=40001%2F..')
+  await expect(page.locator('.movra-page[data-route="pagesSub/hotelStoreOrder/detail"] [data-test="load-bad"]')).toContainText('订单不存在或链接有误')
+  expect(asked.filter((p) => p.startsWith('/wpk/hotelOrder/detail'))).toEqual([])
+
+  await app.open('pagesSub/hotelStoreOrder/detail?orderId=40001')
+  await page.route('**/wpk/hotelOrder/confirmOrder', (route) => route.fulfill({ json: { status: 500, message: '订单状态已变更，请刷新' } }))
+  await at(page, MD, 'room-input').fill('606')
+  await at(page, MD, 'confirm-order').tap()
+  await page.locator('.van-dialog .van-dialog__confirm').tap()
+  await expect(toast(page, '订单状态已变更，请刷新')).toBeVisible()
+  await expect(at(page, MD, 'room-input')).toHaveValue('606')
+  await expect(at(page, MD, 'confirm-order')).toBeEnabled()
+
+  const EXAMINE = '.movra-page--active[data-route="pagesSub/hotelAfterSales/examine"]'
+  await page.route('**/wpk/orderAfterSales/audit**', (route) => route.fulfill({ json: { code: 500, message: '网络繁忙' } }))
+  await app.open(`pagesSub/hotelAfterSales/examine?orderId=${request}`)
+  await at(page, EXAMINE, 'review-approve').tap()
+  await expect(toast(page, '网络繁忙')).toBeVisible()
+  await expect(at(page, EXAMINE, 'review-approve')).toBeEnabled()
+  await expect(at(page, EXAMINE, 'review-refuse')).toBeEnabled()
 })
