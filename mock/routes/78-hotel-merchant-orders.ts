@@ -5,7 +5,7 @@ import { now, timeText } from '../lib/shop'
  * The hotel merchant's side of bookings: its hotel's orders by status text, confirmation with a
  * room number, check-in with the guest's ID number (kept in `guestInfo`, shown to the merchant
  * only), and the hotel's after-sales records in table `orderAfterSales` (marked by `hotelId`).
- * Test controls: POST /__test/hotel-merchant-seed (twelve bookings of 7001 in every status, once);
+ * Test controls: POST /__test/hotel-merchant-seed (thirteen bookings of 7001 in every status, once);
  * POST /__test/hotel-stay-end {id} ("已入住" → "待评价");
  * POST /__test/hotel-after-sales-seed {orderId?} (a status-0 request against one of 7001's orders).
  */
@@ -55,6 +55,22 @@ export function hotelOrderSeeds(): Row[] {
       orderRooms: JSON.stringify({ id: 8001, name: '大床房', num: 1, price: '399.00', specId: 8001, bedType: '大床', images: '["/static/mock/hotel/room1.png"]' }),
       userRemark: i === 0 ? '高楼层' : '',
     }
+  }).concat({
+    // an old booking whose guest and room texts are broken
+    id: 40000,
+    orderNo: 'H2026120140000',
+    userId: 19999,
+    hotelId: 7001,
+    merchantId: 601,
+    status: '待使用',
+    totalPrice: '399.00',
+    totalNights: 1,
+    checkInDate: '2026-12-30 00:00:00',
+    checkOutDate: '2026-12-31 00:00:00',
+    createTime: '2026-12-01 07:00:00',
+    roomNumber: '101',
+    guestInfo: '{broken',
+    orderRooms: '[1,',
   })
 }
 

@@ -131,9 +131,9 @@ test('tabs: tabIndex 2 sends "待使用", "全部" sends no status; a tab switch
   await app.storeSignIn(HOTEL_MERCHANT)
   const sent = requests(page, '/hotelOrder/merchantPage')
   await app.open('pagesSub/hotelStoreOrder/index?tabIndex=2')
-  await expect(page.locator(`${LIST} [data-test="hotel-order-card"]`)).toHaveCount(2)
+  await expect(page.locator(`${LIST} [data-test="hotel-order-card"]`)).toHaveCount(3)
   expect(sent.at(-1)).toEqual({ page: 1, limit: 10, status: '待使用' })
-  await expect(page.locator(`${LIST} [data-test="order-status"]`)).toHaveText(['待使用', '待使用'])
+  await expect(page.locator(`${LIST} [data-test="order-status"]`)).toHaveText(['待使用', '待使用', '待使用'])
   await expect(page.locator(`${LIST} [data-test="order-in"]`).first()).toContainText(/入住时间：2026-12-\d\d/)
 
   await page.locator(`${LIST} [data-test="tab-全部"]`).tap()
@@ -146,7 +146,7 @@ test('tabs: tabIndex 2 sends "待使用", "全部" sends no status; a tab switch
   expect(await colour('待确认')).toBe('rgb(51, 51, 51)')
 
   await scrollToBottom(page, 'pagesSub/hotelStoreOrder/index')
-  await expect(page.locator(`${LIST} [data-test="hotel-order-card"]`)).toHaveCount(12)
+  await expect(page.locator(`${LIST} [data-test="hotel-order-card"]`)).toHaveCount(13)
   expect(sent.at(-1)).toEqual({ page: 2, limit: 10 })
 
   // the next "全部" page is held back; "已取消" answers first and stays
@@ -220,6 +220,13 @@ test('bad links and failures: a link naming no order asks nothing; a failed conf
   await app.open('pagesSub/hotelStoreOrder/detail?orderId=40001%2F..')
   await expect(page.locator('.movra-page[data-route="pagesSub/hotelStoreOrder/detail"] [data-test="load-bad"]')).toContainText('订单不存在或链接有误')
   expect(asked.filter((p) => p.startsWith('/wpk/hotelOrder/detail'))).toEqual([])
+
+  // broken guest and room texts read as empty: no guest lines, no ID input, nothing to confirm
+  await app.open('pagesSub/hotelStoreOrder/detail?orderId=40000')
+  await expect(at(page, MD, 'detail-order-no')).toHaveText('订单号：H2026120140000')
+  await expect(at(page, MD, 'guest-name')).toHaveText('')
+  await expect(at(page, MD, 'id-input')).toHaveCount(0)
+  await expect(at(page, MD, 'confirm-stay')).toHaveCount(0)
 
   await app.open('pagesSub/hotelStoreOrder/detail?orderId=40001')
   await page.route('**/wpk/hotelOrder/confirmOrder', (route) => route.fulfill({ json: { status: 500, message: '订单状态已变更，请刷新' } }))
