@@ -31,7 +31,7 @@ const SEED_STATUSES = ['待确认', '待确认', '待确认', '待使用', '待�
 
 /** Bookings of hotel 7001 by a guest who never signs in here (ids below the booked ones). */
 export function hotelOrderSeeds(): Row[] {
-  return SEED_STATUSES.map((status, i) => {
+  const rows: Row[] = SEED_STATUSES.map((status, i) => {
     const id = 40001 + i
     const inDay = `2026-12-${String(10 + i).padStart(2, '0')}`
     const outDay = `2026-12-${String(11 + i).padStart(2, '0')}`
@@ -55,7 +55,8 @@ export function hotelOrderSeeds(): Row[] {
       orderRooms: JSON.stringify({ id: 8001, name: '大床房', num: 1, price: '399.00', specId: 8001, bedType: '大床', images: '["/static/mock/hotel/room1.png"]' }),
       userRemark: i === 0 ? '高楼层' : '',
     }
-  }).concat({
+  })
+  return rows.concat({
     // an old booking whose guest and room texts are broken
     id: 40000,
     orderNo: 'H2026120140000',
