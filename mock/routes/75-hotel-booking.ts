@@ -179,9 +179,15 @@ export default function register(ctx: MockContext): void {
   app.get('/wpk/hotelOrder/detail/:id', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const o = ownOrder(user, (req.params as Row).id)
-    if (!o || o.deleted) return refuse('订单不存在')
-    return ctx.okStatus(guestView(o))
+    const id = (req.params as Row).id
+    const own = ownOrder(user, id)
+    if (own && !own.deleted) return ctx.okStatus(guestView(own))
+    // the hotel's merchant reads its bookings whole, the guest's ID number included
+    const hotel = (ctx.db.hotels ?? []).find((h) => ctx.sameId(h.userId, user.id))
+    const o = hotel ? orders.find((x) => ctx.sameId(x.id, id) && ctx.sameId(x.hotelId, hotel.id) && !x.deleted) : undefined
+    if (!o) return refuse('订单不存在')
+    const { userId: _u, ...row } = o
+    return ctx.okStatus(row)
   })
 
   app.post('/wpk/pay/memberHotelPayOrder', async (req, reply) => {

@@ -25,6 +25,10 @@ export default function register(ctx: MockContext): void {
   const { app } = ctx
   const records = () => ctx.db.orderAfterSales ?? []
   const orders = () => ctx.db.shopOrders ?? []
+  // a hotel's records (marked by `hotelId`) belong to the user who runs that hotel
+  const runsHotel = (user: Row, hotelId: unknown) =>
+    hotelId !== undefined && (ctx.db.hotels ?? []).some((h) => ctx.sameId(h.id, hotelId) && ctx.sameId(h.userId, user.id))
+  const decides = (user: Row, r: Row) => (r.hotelId !== undefined ? runsHotel(user, r.hotelId) : runsShop(ctx, user, r.merchantId))
 
   const items = (r: Row) => {
     const o = orders().find((x) => x.orderNo === r.orderSn)
@@ -62,7 +66,7 @@ export default function register(ctx: MockContext): void {
   app.post('/wpk/orderAfterSales/getMerchantAfterSalesOrderPage', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    return pageOf(req, (r) => runsShop(ctx, user, r.merchantId))
+    return pageOf(req, (r) => decides(user, r))
   })
 
   app.post('/wpk/orderAfterSales/confirm', async (req, reply) => {
@@ -97,7 +101,7 @@ export default function register(ctx: MockContext): void {
     const id = (req.params as Row).id
     if (!ctx.sameId(id, ((req.body ?? {}) as Row).afterSalesId)) return ctx.fail('售后记录不存在')
     const r = records().find((x) => ctx.sameId(x.id, id))
-    if (!r || !(ctx.sameId(r.userId, user.id) || runsShop(ctx, user, r.merchantId))) return ctx.fail('售后记录不存在')
+    if (!r || !(ctx.sameId(r.userId, user.id) || decides(user, r))) return ctx.fail('售后记录不存在')
     return ctx.ok({ ...out(r), orderAfterSalesItemList: items(r) })
   })
 
@@ -110,11 +114,15 @@ export default function register(ctx: MockContext): void {
       return ctx.fail('审核参数不一致')
     }
     const r = records().find((x) => ctx.sameId(x.id, body.afterSalesId))
-    if (!r || !runsShop(ctx, user, r.merchantId)) return ctx.fail('售后记录不存在')
+    if (!r || !decides(user, r)) return ctx.fail('售后记录不存在')
     if (r.status !== 0) return ctx.fail('该售后申请已审核')
     const decision = Number(body.auditStatus)
     const remark = typeof body.auditRemark === 'string' ? body.auditRemark : ''
-    if (decision === 1) {
+    if (r.hotelId !== undefined && (decision === 0 || decision === 1)) {
+      // a hotel refund is decided in one step, a refusal without a reason
+      r.status = decision === 1 ? 2 : 3
+      r.auditRemark = decision === 1 ? '' : remark.slice(0, REMARK_MAX)
+    } else if (decision === 1) {
       r.status = r.type === 0 ? 1 : 2
       r.auditRemark = ''
     } else if (decision === 0) {

@@ -167,3 +167,17 @@ export function getMerchantHotelFacility(): Answer<HotelFacility> {
 export function setHotelPolicy(body: Partial<Pick<HotelFacility, 'highlight' | 'facilityServiceList' | 'facilityPolicyList' | 'hotelPolicies'>>): Answer<unknown> {
   return post('/merchant/hotel/policy/set', body)
 }
+
+/** The signed-in merchant's hotel orders; `status` the tab's text, absent for all. */
+export function getHotelOrderMerchantPage(body: { page: number; limit: number; status?: string }): Answer<HotelPaged<HotelOrder>> {
+  return post('/hotelOrder/merchantPage', body)
+}
+
+export function confirmHotelOrder(body: { roomNumber: string; orderNo: string; id: Id }): Answer<unknown> {
+  return post('/hotelOrder/confirmOrder', body)
+}
+
+/** `orderRooms` goes as the parsed object. */
+export function confirmHotelStay(body: { orderNo: string; guestIdCard: string; hotelId: Id; orderRooms: object }): Answer<unknown> {
+  return post('/hotelOrder/confirmStay', body)
+}
